@@ -18,7 +18,7 @@ export default defineConfig({
           globalSetup: ['e2e/global-setup.ts'],
           testTimeout: 30000,
           hookTimeout: 120000,
-          fileParallelism: true,
+          fileParallelism: false,
         },
       },
     ],

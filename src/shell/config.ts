@@ -181,6 +181,7 @@ export function buildConfig(env: Environment, s = deployment): AppConfig {
 }
 
 function currentEnvironment(): Environment {
+  if (typeof document === 'undefined') return { insideBridge: false, standalone: false, baseURI: 'http://localhost/' };
   const standalone =
     (typeof matchMedia === 'function' && matchMedia('(display-mode: standalone)').matches) ||
     (navigator as Navigator & { standalone?: boolean }).standalone === true;

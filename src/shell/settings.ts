@@ -21,8 +21,9 @@ export interface DeploymentSettings {
   hostedBlogApi: string;
   storeAndroid: string;
   storeIos: string;
-  /** Host of the web-analytics tracker (scheme and host), its site number and optional SRI hash. */
-  trackerHost: string;
+  /** Folder of the web-analytics tracker on the portal's web host (ends in "/"), its site number
+   *  and an optional SRI hash of its script. */
+  trackerUrl: string;
   trackerSite: string;
   trackerIntegrity: string;
   /** Host of the avatar-picture service, allowed by the CSP. */
@@ -32,6 +33,8 @@ export interface DeploymentSettings {
   appTitle: string;
   appTagline: string;
   appDescription: string;
+  /** The about screen's paragraph presenting the portal. */
+  aboutText: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -53,7 +56,7 @@ const DEFAULTS: Record<keyof DeploymentSettings, string> = {
   hostedBlogApi: `${DEMO_PORTAL}/wpcom/v2/sites/`,
   storeAndroid: `${DEMO_PORTAL}/web/store/android`,
   storeIos: `${DEMO_PORTAL}/web/store/ios`,
-  trackerHost: DEMO_PORTAL,
+  trackerUrl: `${DEMO_PORTAL}/web/analytics/`,
   trackerSite: '2',
   trackerIntegrity: '',
   avatarHost: 'https://avatars.corvalia.test',
@@ -62,6 +65,8 @@ const DEFAULTS: Record<keyof DeploymentSettings, string> = {
   appTitle: 'Corvalia',
   appTagline: 'Empleo IT en España',
   appDescription: 'Ofertas de empleo IT en España',
+  aboutText:
+    'Corvalia es un portal de marketing de reclutamiento especializado en informática, telecomunicaciones y tecnología, con miles de candidatos y empresas y años de experiencia en el sector.',
 };
 
 const ENV_NAMES: Record<keyof DeploymentSettings, string> = {
@@ -78,7 +83,7 @@ const ENV_NAMES: Record<keyof DeploymentSettings, string> = {
   hostedBlogApi: 'VITE_HOSTED_BLOG_API',
   storeAndroid: 'VITE_STORE_ANDROID',
   storeIos: 'VITE_STORE_IOS',
-  trackerHost: 'VITE_TRACKER_HOST',
+  trackerUrl: 'VITE_TRACKER_URL',
   trackerSite: 'VITE_TRACKER_SITE',
   trackerIntegrity: 'VITE_TRACKER_INTEGRITY',
   avatarHost: 'VITE_AVATAR_HOST',
@@ -87,6 +92,7 @@ const ENV_NAMES: Record<keyof DeploymentSettings, string> = {
   appTitle: 'VITE_APP_TITLE',
   appTagline: 'VITE_APP_TAGLINE',
   appDescription: 'VITE_APP_DESCRIPTION',
+  aboutText: 'VITE_ABOUT_TEXT',
 };
 
 export const settingEnvName = (key: keyof DeploymentSettings): string => ENV_NAMES[key];
@@ -103,12 +109,12 @@ export function readSettings(env: Env): DeploymentSettings {
 /** Settings that address a server: a release build must serve them over HTTPS. */
 const ADDRESS_KEYS: (keyof DeploymentSettings)[] = [
   'apiHost', 'portalWebUrl', 'blogUrl', 'quintoraUrl', 'freelanceUrl', 'hostedBlogApi',
-  'storeAndroid', 'storeIos', 'trackerHost',
+  'storeAndroid', 'storeIos', 'trackerUrl',
 ];
 /** Settings a release build must receive explicitly rather than take the demo default. */
 const RELEASE_REQUIRED: (keyof DeploymentSettings)[] = [
   'portalDomain', 'apiHost', 'appToken', 'portalWebUrl', 'contactEmail', 'blogUrl', 'quintoraUrl',
-  'freelanceUrl', 'storeAndroid', 'storeIos', 'trackerHost',
+  'freelanceUrl', 'storeAndroid', 'storeIos', 'trackerUrl',
 ];
 
 const isLoopback = (host: string) =>
@@ -148,4 +154,48 @@ export function settingsProblems(env: Env): string[] {
     }
   }
   return problems;
+}
+
+const origin = (address: string): string | null => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * The start page's content security policy. No inline script and no run-time code evaluation:
+ * the tracker bootstrap and the web-view gate are bundled files. Inline styles stay allowed for
+ * the framework's theme colours.
+ */
+export function contentSecurityPolicy(s: DeploymentSettings): string {
+  const serverOrigins = [
+    s.apiHost, s.portalWebUrl, s.blogUrl, s.quintoraUrl, s.freelanceUrl, s.hostedBlogApi, s.trackerUrl,
+  ].map(origin).filter((o): o is string => o !== null);
+  const general = [
+    "'self'",
+    // local development domain, over plain HTTP
+    'http://*.test',
+    `https://${s.portalDomain}`,
+    `https://*.${s.portalDomain}`,
+    ...(origin(s.quintoraUrl) ? [origin(s.quintoraUrl) as string] : []),
+    ...(origin(s.avatarHost) ? [origin(s.avatarHost) as string] : []),
+    ...serverOrigins,
+    'data:',
+    'gap:',
+    'https://ssl.gstatic.com',
+  ];
+  const uniq = (list: string[]) => [...new Set(list)];
+  const tracker = origin(s.trackerUrl);
+  return [
+    `default-src ${uniq(general).join(' ')}`,
+    `script-src 'self'${tracker ? ` ${tracker}` : ''}`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    `img-src ${uniq(general).join(' ')} blob:`,
+    'media-src *',
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
 }

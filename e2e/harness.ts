@@ -1,0 +1,127 @@
+// Browser-test harness: one chromium per test file, a phone-sized touch context per test, a fake
+// phone bridge when asked, and a failure on any page error or CSP violation.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject, afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { findChromium, CHROMIUM_ARGS } from '../scripts/chromium';
+import { fakeBridgeScript, type FakeBridgeOptions } from './fake-bridge';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string> | [string, string][];
+  headers: Record<string, unknown>;
+  body: unknown;
+  [extra: string]: unknown;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  kind: '500' | 'not-json' | 'wrong-shape' | 'reject' | 'hang';
+  code?: string;
+  times?: number;
+}
+
+export const portal = {
+  url: () => inject('portalUrl'),
+  async reset(): Promise<void> {
+    await fetch(`${inject('portalUrl')}/__demo/reset`, { method: 'POST' });
+  },
+  async log(): Promise<LoggedRequest[]> {
+    return (await fetch(`${inject('portalUrl')}/__demo/log`)).json();
+  },
+  /** Requests to one API path (without the API base), in arrival order. */
+  async requests(pathEnd: string): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((r) => r.path.endsWith(pathEnd));
+  },
+  async fault(f: Fault): Promise<void> {
+    await fetch(`${inject('portalUrl')}/__demo/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(f),
+    });
+  },
+};
+
+export interface OpenOptions {
+  /** Install a fake phone bridge (device layout); omitted = plain browser. */
+  bridge?: FakeBridgeOptions;
+  /** Use the release ("PRO") build. */
+  release?: boolean;
+  /** Path and query after the app's address, default "/". */
+  path?: string;
+  /** Storage to seed before the app starts. */
+  storage?: Record<string, string>;
+  colorScheme?: 'light' | 'dark';
+  /** Skip the splash and walkthrough (the usual state of a returning user). */
+  returning?: boolean;
+}
+
+let browser: Browser | undefined;
+let context: BrowserContext | undefined;
+let problems: string[] = [];
+
+export function useBrowser(): void {
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    problems = [];
+    await portal.reset();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+    expect(problems, 'page errors and CSP violations').toEqual([]);
+  });
+}
+
+/** Opens the app in a fresh phone-sized context and waits until its first page is in place. */
+export async function openApp(opts: OpenOptions = {}): Promise<Page> {
+  if (!browser) throw new Error('useBrowser() must be called in the test file');
+  context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme: opts.colorScheme ?? 'light',
+    locale: 'es-ES',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (err) => problems.push(`pageerror: ${err.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && /Content Security Policy/i.test(msg.text())) problems.push(`csp: ${msg.text()}`);
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      (window as unknown as { __csp: string[] }).__csp ??= [];
+      (window as unknown as { __csp: string[] }).__csp.push(`${e.violatedDirective} ${e.blockedURI}`);
+      console.error(`Content Security Policy violation: ${e.violatedDirective} ${e.blockedURI}`);
+    });
+  });
+  const seeded = { ...(opts.returning ? { Cr_Walkthrough_Shown: 'true' } : {}), ...opts.storage };
+  if (Object.keys(seeded).length) {
+    await page.addInitScript((items: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__seeded', '1');
+    }, seeded);
+  }
+  if (opts.bridge) await page.addInitScript(fakeBridgeScript(opts.bridge));
+  const base = opts.release ? inject('releaseUrl') : inject('appUrl');
+  await page.goto(base + (opts.path ?? '/'));
+  return page;
+}
+
+/** The visible toast's text, waiting for one to show. */
+export async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('.toast.modal-in .toast-text').last();
+  await toast.waitFor({ state: 'visible' });
+  return (await toast.textContent())?.trim() ?? '';
+}
+
+export { expect };

@@ -1,0 +1,73 @@
+import type { ComponentContext } from '../component';
+import { pageEl } from '../component';
+import { config } from '../../shell/config';
+import { storage } from '../../platform/storage';
+import { WORDMARK_PATHS, WORDMARK_VIEWBOX } from '../../shell/wordmark';
+
+export const animationDuration = 2000;
+export const splashDuration = 5000;
+
+/** Where the splash leads: the first-screen decision without its splash step. */
+export function nextScreenAfterSplash(cfg = config, stored: (k: string) => string | null = storage.get): string {
+  const nav = cfg.navigation;
+  if (nav.walkthrough.enabled && (!nav.walkthrough.showFirstTimeOnly || stored('Cr_Walkthrough_Shown') === null)) {
+    return '/walkthrough/';
+  }
+  if (nav.authentication.required && !nav.authentication.guestAccess) return '/login/';
+  return '/home/';
+}
+
+// Ease-in-out sine, as a CSS curve.
+const EASE_IN_OUT_SINE = 'cubic-bezier(0.37, 0, 0.63, 1)';
+
+export default function Splash(_p: unknown, ctx: ComponentContext) {
+  const { $h, $on, $f7router } = ctx;
+  let wait: ReturnType<typeof setTimeout> | undefined;
+  let animations: Animation[] = [];
+
+  const loadNextScreen = () => {
+    $f7router.navigate(nextScreenAfterSplash(), { reloadCurrent: true, animate: false });
+  };
+
+  const animateLogo = () => {
+    const svg = pageEl(ctx).querySelector<SVGSVGElement>('.splash-wordmark');
+    if (!svg) return;
+    svg.classList.remove('animation-begin', 'animation-complete');
+    const paths = [...svg.querySelectorAll<SVGPathElement>('path')];
+    svg.classList.add('animation-begin');
+    animations = paths.map((p) => {
+      const length = p.getTotalLength();
+      p.style.strokeDasharray = `${length}`;
+      return p.animate([{ strokeDashoffset: length }, { strokeDashoffset: 0 }], {
+        duration: animationDuration,
+        easing: EASE_IN_OUT_SINE,
+        fill: 'forwards',
+      });
+    });
+    const done = animations[0]?.finished ?? Promise.resolve();
+    done.then(
+      () => {
+        svg.classList.add('animation-complete');
+        wait = setTimeout(loadNextScreen, splashDuration - animationDuration);
+      },
+      () => {
+        // cancelled: the page went away
+      },
+    );
+  };
+
+  $on('pageBeforeIn', animateLogo);
+  $on('pageBeforeRemove', () => {
+    clearTimeout(wait);
+    animations.forEach((a) => a.cancel());
+  });
+
+  return () => $h`
+    <div class="page no-navbar no-sidebar no-tabbar page-splash" data-name="splash">
+      <div class="page-content">
+        <svg class="splash-wordmark" viewBox="${WORDMARK_VIEWBOX}" role="img" aria-label="corvalia">
+          ${WORDMARK_PATHS.map((d) => $h`<path d="${d}" fill-rule="evenodd"></path>`)}
+        </svg>
+      </div>
+    </div>`;
+}

@@ -1,0 +1,154 @@
+// Builds the app instance from the configuration record and runs the start-up sequence when the
+// web-view gate initialises it.
+import { Framework7, installKeypad } from './framework';
+import { config, type AppConfig, type LayoutName } from './config';
+import { routes, catchAllRoute, checkAuthStatus } from './routes';
+import { store } from './store';
+import { initTheming, shouldAutoDarkMode, appColors } from './theming';
+import { initTranslation, translate } from './i18n';
+import { initZooming } from './zoom';
+import { initSharedComponents } from './utils';
+import { layout } from './layout';
+import { initializeDeviceReady } from './device-ready';
+import { storage } from '../platform/storage';
+import App from '../partials/app';
+
+/** The `layout` address parameter: the text after the first "layout=" up to the next "&". */
+export function layoutFromQuery(search: string, cfg: AppConfig['layout']): LayoutName | null {
+  const at = search.indexOf('layout=');
+  if (at < 0) return null;
+  const value = search.slice(at + 'layout='.length).split('&')[0];
+  if ((value === 'tabView' || value === 'singleView') && value in cfg) return value;
+  return null;
+}
+
+/** The `theme` address parameter overrides the configured look. */
+export function themeFromQuery(search: string, configured: string): string {
+  const value = new URLSearchParams(search).get('theme');
+  return value || configured;
+}
+
+/** The live computed style of the document root, read for theme colours. */
+export let stylesheet: CSSStyleDeclaration | undefined;
+
+export function getComputedStyles(): void {
+  stylesheet = getComputedStyle(document.documentElement);
+}
+
+const OVERLAYS = ['actions', 'calendar', 'dialog', 'notification', 'picker', 'popover', 'popup', 'sheet'] as const;
+
+type Closable = { close?: (el?: unknown, animate?: boolean) => unknown };
+
+/** Closes the open overlays that belong to a page that is going away (toasts stay open). */
+export function closeOverlays(app: Framework7): void {
+  for (const kind of OVERLAYS) {
+    const api = (app as unknown as Record<string, Closable | undefined>)[kind];
+    if (!api?.close) continue;
+    document.querySelectorAll(`.${kind === 'notification' ? 'notification' : kind === 'actions' ? 'actions-modal' : kind}.modal-in`)
+      .forEach((el) => api.close!(el, false));
+  }
+}
+
+function bannerIcon(cfg: AppConfig): string {
+  const dark = document.documentElement.classList.contains('dark');
+  const { logos } = cfg.app;
+  const src = dark ? logos.logomarkSquareDark || logos.logomarkDark : logos.logomarkSquareLight || logos.logomarkLight;
+  return `<img src="${src}" alt="" class="notification-logo">`;
+}
+
+function redToast(app: Framework7, text: string, position: 'top' | 'bottom'): void {
+  app.toast.create({ text, position, horizontalPosition: 'center', cssClass: 'toast-red', closeTimeout: 3750 }).open();
+}
+
+export let app: Framework7;
+
+/** Builds the app instance (not initialised: only the web-view gate does that). */
+export function init(): Framework7 {
+  const asked = layoutFromQuery(location.search, config.layout);
+  if (asked && asked !== config.layout.default) config.layout.default = asked;
+
+  (Framework7 as unknown as { config?: AppConfig }).config = config;
+  routes.push(catchAllRoute());
+  installKeypad();
+
+  const storedMode = storage.get('Cr_Theme_Mode');
+  app = new Framework7({
+    el: '#app',
+    id: config.app.id,
+    name: config.app.title,
+    version: config.app.version,
+    language: document.documentElement.lang,
+    rtl: document.documentElement.dir === 'rtl',
+    theme: themeFromQuery(location.search, config.theming.theme),
+    colors: appColors,
+    darkMode: shouldAutoDarkMode(storedMode, config.theming.mode, config.theming.enabled) ? 'auto' : false,
+    init: false,
+    initOnDeviceReady: false,
+    routes,
+    store,
+    component: App,
+    view: { routesBeforeEnter: checkAuthStatus, iosDynamicNavbar: false },
+    toast: { closeTimeout: 3750, closeButtonText: 'OK' },
+    dialog: { buttonOk: 'OK' },
+    popup: {
+      closeByBackdropClick: false,
+      closeOnEscape: true,
+      push: true,
+      swipeToClose: matchMedia('(display-mode: standalone)').matches,
+    },
+    sheet: { backdrop: true, closeByOutsideClick: true, closeOnEscape: true },
+    popover: { closeOnEscape: true },
+    smartSelect: {
+      searchbar: true,
+      searchbarDisableButton: false,
+      appendSearchbarNotFound:
+        '<div class="block block-strong searchbar-not-found text-align-center"><i class="icon material-icons">search_off</i><p data-i18n="no-search-results">No Search Results</p></div>',
+      popupCloseLinkText: 'Done',
+      popupPush: true,
+      scrollToSelectedItem: true,
+      sheetBackdrop: true,
+    },
+    calendar: {
+      locale: document.documentElement.lang,
+      header: true,
+      headerPlaceholder: 'Selecciona fecha',
+      timePickerPlaceholder: 'Selecciona fecha',
+    },
+    notification: { title: config.app.title, icon: bannerIcon(config), closeButton: true },
+    navbar: { mdCenterTitle: true },
+    iosTranslucentBars: false,
+    iosTranslucentModals: false,
+    touch: { activeStateOnMouseMove: true, tapHold: true, disableContextMenu: false },
+  } as never);
+
+  (app as unknown as { config: AppConfig }).config = config;
+  registerAppHandlers(app);
+  return app;
+}
+
+function registerAppHandlers(a: Framework7): void {
+  const on = a.on.bind(a) as unknown as (event: string, handler: (...args: unknown[]) => void) => void;
+  on('online', () => {
+    config.app.app_online = 'online';
+  });
+  on('offline', () => {
+    config.app.app_online = 'offline';
+    redToast(a, translate('no-internet-connection', 'Sin Internet'), 'top');
+  });
+  on('unitLoadStart', () => a.preloader.show());
+  on('unitLoadEnd', () => a.preloader.hide());
+  on('unitLoadError', () =>
+    redToast(a, translate('error-loading-route', 'Ha ocurrido un error al cargar la página.'), 'bottom'));
+  on('pageBeforeRemove', () => closeOverlays(a));
+
+  // The start-up sequence, in order. The root component's ready callback runs last.
+  on('init', () => {
+    initializeDeviceReady(a);
+    getComputedStyles();
+    layout.initialize(a);
+    initTheming(a);
+    initTranslation(a);
+    initZooming(a);
+    initSharedComponents(a);
+  });
+}

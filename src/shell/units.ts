@@ -1,0 +1,29 @@
+// Screen units are separate chunks fetched when their route is entered. A route whose unit is not
+// part of the app fails to load like a fetch that failed: the shell shows its toast and stays.
+import type Framework7 from 'framework7';
+
+type UnitModule = { default: unknown };
+const UNITS = import.meta.glob<UnitModule>(['../partials/**/*.ts', '!../partials/**/*.test.ts']);
+
+export const unitKey = (unit: string): string => `../${unit}.ts`;
+
+export function unitExists(unit: string): boolean {
+  return unitKey(unit) in UNITS;
+}
+
+/** Fetches a page unit, raising the app's unit-load events around it. */
+export async function loadUnit(app: Framework7, unit: string): Promise<unknown> {
+  const emit = app.emit.bind(app) as unknown as (event: string, ...args: unknown[]) => void;
+  emit('unitLoadStart', unit);
+  try {
+    const load = UNITS[unitKey(unit)];
+    if (!load) throw new Error(`No page unit ${unit}`);
+    const mod = await load();
+    emit('unitLoadEnd', unit);
+    return mod.default;
+  } catch (err) {
+    emit('unitLoadEnd', unit);
+    emit('unitLoadError', unit, err);
+    throw err;
+  }
+}
