@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicy, readSettings, settingsProblems } from './src/shell/settings';
+import { contentSecurityPolicy, readSettings, settingsProblems } from './src/shell/settings.ts';
 
 // Writes the deployment's content security policy into the start page and stops a build whose
 // settings are unusable (a release build without its settings or with plain-HTTP servers).
@@ -15,15 +15,19 @@ function deploymentPage(env: Record<string, string>): Plugin {
     },
     transformIndexHtml(html) {
       const csp = contentSecurityPolicy(readSettings(env));
-      return html.replace('%CSP%', csp.replace(/"/g, '&quot;'));
+      const base = readSettings(env).base;
+      return html.replace('%CSP%', csp.replace(/"/g, '&quot;')).replace('%BASE%', base.replace(/"/g, '&quot;'));
     },
   };
 }
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
+  const pageBase = readSettings(env).base;
   return {
-    base: './',
+    // A relative base suits the phone app's file-based start page; a browser deployment needs an
+    // absolute one so deep links such as /home/ still find the bundles.
+    base: pageBase === '.' ? './' : pageBase,
     plugins: [deploymentPage(env)],
     build: {
       target: 'es2020',

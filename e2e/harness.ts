@@ -8,7 +8,9 @@ import { fakeBridgeScript, type FakeBridgeOptions } from './fake-bridge';
 export interface LoggedRequest {
   method: string;
   path: string;
-  query: Record<string, string> | [string, string][];
+  query: Record<string, string | string[]>;
+  queryPairs?: [string, string][];
+  rawQuery?: string;
   headers: Record<string, unknown>;
   body: unknown;
   [extra: string]: unknown;

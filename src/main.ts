@@ -3,7 +3,7 @@
 import 'framework7/css/bundle';
 import 'framework7-icons/css/framework7-icons.css';
 import 'material-icons/iconfont/filled.css';
-import 'framework7-plugin-keypad/framework7-keypad.css';
+import 'framework7-plugin-keypad/css';
 import './css/corvalia.css';
 import './css/shell.css';
 import './shell/config';

@@ -51,7 +51,7 @@ export function indexPage(name: string, title: string, entries: IndexEntry[]) {
           <div class="navbar-inner">
             ${searching
               ? $h`<div class="index-search searchbar-input-wrap" style="flex:1;display:flex;align-items:center;gap:8px">
-                  <input type="search" placeholder="Search" value="${query}" @input=${onInput} style="flex:1">
+                  <input type="search" placeholder="Search" value="${query}" @input=${onInput} style="flex:1" />
                   <a href="#" class="link" @click=${close}><i class="icon f7-icons">xmark</i></a>
                 </div>`
               : $h`<div class="title">${title}</div>

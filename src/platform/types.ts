@@ -32,8 +32,10 @@ export interface PushMessage {
 export interface NotificationChannel {
   id: string;
   name: string;
+  description?: string;
   importance: number;
   sound?: string;
+  badge?: boolean;
   [key: string]: unknown;
 }
 
@@ -43,7 +45,8 @@ export interface PushPlugin {
   grantPermission(): Promise<boolean>;
   createChannel(channel: NotificationChannel): Promise<void>;
   deleteChannel(id: string): Promise<void>;
-  onMessageReceived(handler: (message: PushMessage) => void): void;
+  /** `onError` receives failures the plugin reports to the message callback. */
+  onMessageReceived(handler: (message: PushMessage) => void, onError?: (error: unknown) => void): void;
   clearAllNotifications(): Promise<void>;
   setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
   setScreenName(name: string): Promise<void>;

@@ -35,6 +35,8 @@ export interface DeploymentSettings {
   appDescription: string;
   /** The about screen's paragraph presenting the portal. */
   aboutText: string;
+  /** The start page's base address: "/" for a browser deployment at the site root, "." in the phone app. */
+  base: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -53,7 +55,7 @@ const DEFAULTS: Record<keyof DeploymentSettings, string> = {
   blogUrl: `${DEMO_PORTAL}/blog`,
   quintoraUrl: `${DEMO_PORTAL}/quintora`,
   freelanceUrl: `${DEMO_PORTAL}/freelance`,
-  hostedBlogApi: `${DEMO_PORTAL}/wpcom/v2/sites/`,
+  hostedBlogApi: `${DEMO_PORTAL}/wpcom`,
   storeAndroid: `${DEMO_PORTAL}/web/store/android`,
   storeIos: `${DEMO_PORTAL}/web/store/ios`,
   trackerUrl: `${DEMO_PORTAL}/web/analytics/`,
@@ -65,6 +67,7 @@ const DEFAULTS: Record<keyof DeploymentSettings, string> = {
   appTitle: 'Corvalia',
   appTagline: 'Empleo IT en España',
   appDescription: 'Ofertas de empleo IT en España',
+  base: '/',
   aboutText:
     'Corvalia es un portal de marketing de reclutamiento especializado en informática, telecomunicaciones y tecnología, con miles de candidatos y empresas y años de experiencia en el sector.',
 };
@@ -93,6 +96,7 @@ const ENV_NAMES: Record<keyof DeploymentSettings, string> = {
   appTagline: 'VITE_APP_TAGLINE',
   appDescription: 'VITE_APP_DESCRIPTION',
   aboutText: 'VITE_ABOUT_TEXT',
+  base: 'VITE_BASE',
 };
 
 export const settingEnvName = (key: keyof DeploymentSettings): string => ENV_NAMES[key];

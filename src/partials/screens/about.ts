@@ -25,8 +25,8 @@ export default function About(_p: unknown, { $h, $f7, $on, $update }: ComponentC
       </div>
       <div class="page-content">
         <div class="block text-align-center about-block">
-          <img class="if-not-dark" style="height:96px" src="${logos.logomarkSquareLight}" alt="">
-          <img class="if-dark" style="height:96px" src="${logos.logomarkSquareDark}" alt="">
+          <img class="if-not-dark" style="height:96px" src="${logos.logomarkSquareLight}" alt="" />
+          <img class="if-dark" style="height:96px" src="${logos.logomarkSquareDark}" alt="" />
           <h3 class="about-tagline">${config.app.tagline}</h3>
           <p class="about-version">${version}</p>
           <p class="about-text">${deployment.aboutText}</p>

@@ -48,8 +48,8 @@ export default function Walkthrough(_p: unknown, ctx: ComponentContext) {
     <div class="page no-navbar no-sidebar no-tabbar page-walkthrough" data-name="walkthrough">
       <div class="walkthrough-slides" @scroll=${onScroll}>
         <section class="walkthrough-slide">
-          <img class="walkthrough-logo if-not-dark" src="${logos.logomarkDark}" alt="">
-          <img class="walkthrough-logo if-dark" src="${logos.logomarkLight}" alt="">
+          <img class="walkthrough-logo if-not-dark" src="${logos.logomarkDark}" alt="" />
+          <img class="walkthrough-logo if-dark" src="${logos.logomarkLight}" alt="" />
           <h1 class="walkthrough-title">Te damos la bienvenida</h1>
           <p class="walkthrough-text">Desde esta App podrás enviar tu CV a las ofertas de empleo, gestionar tu cuenta y mucho más. Encuentra las mejores ofertas de trabajo IT.</p>
           <button class="button button-large button-fill walkthrough-next" @click=${() => goTo(1)}>Siguente</button>

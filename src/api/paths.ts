@@ -1,0 +1,84 @@
+// Building request addresses from outside values (route parameters, reply fields) so that such a
+// value can never change which path or query field a request reaches.
+
+/** A value for one path segment; null marks a value that was refused (see `digitsId`). */
+export type SegmentValue = string | number | null | undefined;
+
+/**
+ * One outside value as one path segment: percent-encoded, so "/", "?", "#" and "%" stay inside it.
+ * "." and ".." are refused: the address parser would treat them (encoded or not) as a move up.
+ */
+export function encodeSegment(value: string | number): string | null {
+  let encoded: string;
+  try {
+    encoded = encodeURIComponent(String(value));
+  } catch {
+    return null; // a lone surrogate cannot be encoded
+  }
+  return encoded === '.' || encoded === '..' ? null : encoded;
+}
+
+/**
+ * Tagged template for a path: the literal parts are the code's own, each interpolated value is
+ * encoded as one segment. Gives null when any value is null/undefined or cannot be encoded.
+ *   apiPath`/hilo/${id}/cand_new`
+ */
+export function apiPath(strings: TemplateStringsArray, ...values: SegmentValue[]): string | null {
+  let out = strings[0];
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
+    if (value === null || value === undefined) return null;
+    const encoded = encodeSegment(value);
+    if (encoded === null) return null;
+    out += encoded + strings[i + 1];
+  }
+  return out;
+}
+
+/** Joins an API base and a path built by `apiPath` (null stays null). */
+export function joinUrl(base: string, path: string | null, query?: string | null): string | null {
+  if (path === null || query === null) return null;
+  const url = base.replace(/\/+$/, '') + path;
+  return query ? `${url}?${query}` : url;
+}
+
+/** A numeric id as text when it is digits only, else null (the caller drops it). */
+export function digitsId(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
+  if (typeof value === 'string') return /^[0-9]+$/.test(value) ? value : null;
+  return null;
+}
+
+/**
+ * A comma-joined id list when it holds digits and commas only (possibly empty), else null.
+ * An array is accepted when each element is a numeric id.
+ */
+export function idList(value: unknown): string | null {
+  if (Array.isArray(value)) {
+    const ids = value.map(digitsId);
+    return ids.every((id) => id !== null) ? ids.join(',') : null;
+  }
+  return typeof value === 'string' && /^[0-9,]*$/.test(value) ? value : null;
+}
+
+/**
+ * A query field. A value is percent-encoded, except that one marked 'ids' goes out raw (commas
+ * kept) when it passes `idList`; one that does not pass is encoded like any other value.
+ */
+export type QueryPair =
+  | readonly [name: string, value: string | number]
+  | readonly [name: string, value: string, kind: 'ids'];
+
+/** "name=value&name=value" in the given order; null when a value cannot be encoded. */
+export function buildQuery(pairs: readonly QueryPair[]): string | null {
+  try {
+    return pairs
+      .map(([name, value, kind]) => {
+        const raw = kind === 'ids' ? idList(value) : null;
+        return `${encodeURIComponent(name)}=${raw ?? encodeURIComponent(String(value))}`;
+      })
+      .join('&');
+  } catch {
+    return null; // a lone surrogate cannot be encoded
+  }
+}

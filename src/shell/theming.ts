@@ -1,0 +1,109 @@
+// Theme colour and colour mode: applied at start, kept in storage, switched by the settings tab.
+import type Framework7 from 'framework7';
+import { utils } from 'framework7';
+import { config } from './config';
+import { store } from './store';
+import { storage } from '../platform/storage';
+
+export const THEME_COLOR_KEY = 'Cr_Theme_Color';
+export const THEME_MODE_KEY = 'Cr_Theme_Mode';
+
+/** The modes the settings tab offers; any other value is treated as "system". */
+export type ThemeMode = 'light' | 'dark' | 'system';
+
+/**
+ * Named colours the screens use (`color-cyan`, `text-color-bluegray`, ...) that the framework
+ * does not define by default. Its colour classes are generated from the app's `colors`, so these
+ * must be passed there when the app instance is built.
+ */
+export const appColors: Record<string, string> = {
+  indigo: '#3f51b5',
+  cyan: '#00bcd4',
+  lightgreen: '#8bc34a',
+  amber: '#ffc107',
+  brown: '#795548',
+  gray: '#9e9e9e',
+  bluegray: '#607d8b',
+};
+
+let app: Framework7 | undefined;
+
+/**
+ * Whether the app instance starts following the system's dark mode: when theming is on and the
+ * stored mode is "system", or when the configured mode is "system".
+ */
+export function shouldAutoDarkMode(
+  storedMode: string | null | undefined,
+  configuredMode: string,
+  themingEnabled: boolean,
+): boolean {
+  return (themingEnabled && storedMode === 'system') || configuredMode === 'system';
+}
+
+/** Applies the stored (or configured) colour and mode. Runs once per start. */
+export function initTheming(f7: Framework7): void {
+  app = f7;
+  const settings = config.theming;
+  const color = (settings.enabled && storage.get(THEME_COLOR_KEY)) || settings.color;
+  const mode = (settings.enabled && storage.get(THEME_MODE_KEY)) || settings.mode;
+  changeColor(color);
+  changeMode(mode);
+}
+
+/**
+ * Applies and stores the theme colour. A text the framework cannot read as a hexadecimal colour
+ * leaves the colour on screen as it was (the framework would otherwise fail building its rules
+ * and keep failing on every later colour change); it is still published and stored.
+ */
+export function changeColor(color: string): void {
+  const settings = config.theming;
+  if (app && color && (utils.colorHexToRgb(color) as number[] | null)) app.setColorTheme(color);
+  void store.dispatch('setThemeColor', color);
+  if (settings.enabled) storage.set(THEME_COLOR_KEY, color || settings.color);
+}
+
+/**
+ * Switches the colour mode: "light" and "dark" set the root's `dark` class themselves; "system"
+ * and any other value let the framework follow the device's colour-scheme preference, live.
+ * The mode is published and stored exactly as passed.
+ */
+export function changeMode(mode: string): void {
+  const settings = config.theming;
+  if (mode === 'dark' || mode === 'light') {
+    const dark = mode === 'dark';
+    if (app) {
+      app.setDarkMode(dark);
+      app.params.darkMode = dark;
+    } else {
+      document.documentElement.classList.toggle('dark', dark);
+    }
+  } else if (app) {
+    app.setDarkMode('auto');
+    app.params.darkMode = 'auto';
+  }
+  void store.dispatch('setThemeMode', mode);
+  if (settings.enabled) storage.set(THEME_MODE_KEY, mode || settings.mode);
+}
+
+/** The theme colour now in force, as the document root's computed style gives it. */
+export function currentColor(): string {
+  return getComputedStyle(document.documentElement).getPropertyValue('--f7-theme-color').trim();
+}
+
+/** "dark" while the root carries `dark`, else "system" while the device is followed, else "light". */
+export function currentMode(): ThemeMode {
+  if (document.documentElement.classList.contains('dark')) return 'dark';
+  if (app?.params.darkMode === 'auto') return 'system';
+  return 'light';
+}
+
+export const theming = {
+  get config() {
+    return config.theming;
+  },
+  initialize: initTheming,
+  changeColor,
+  changeMode,
+  currentColor,
+  currentMode,
+};
