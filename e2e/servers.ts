@@ -47,8 +47,9 @@ export async function serveBuild(outDir: string, port: number): Promise<PreviewS
 }
 
 export async function buildAndServe(portal: string): Promise<{ app: string; release: string; close(): Promise<void> }> {
-  const devOut = path.join(root, '.e2e-build/app');
-  const proOut = path.join(root, '.e2e-build/release');
+  // One folder per port pair, so several runs on one machine do not overwrite each other's build.
+  const devOut = path.join(root, `.e2e-build/${E2E_APP_PORT}/app`);
+  const proOut = path.join(root, `.e2e-build/${E2E_APP_PORT}/release`);
   await buildInto(devOut, buildEnv(portal, false));
   await buildInto(proOut, buildEnv(portal, true));
   const a = await serveBuild(devOut, E2E_APP_PORT);
