@@ -25,7 +25,29 @@ export const MAX_RESET_FAILURES = 3;
 
 const emailKey = (email: string) => email.toLowerCase();
 
+/** What a candidate has done on the portal: shared by the search, offer and home paths. */
+export interface CandidateActivity {
+  /** Offer references kept as favourites, in the order they were added. */
+  favourites: string[];
+  /** Applications by offer reference. */
+  applications: Map<string, { appliedAt: Date; fields: [string, string][] }>;
+  /** Recorded searches, newest last. */
+  searches: [string, string][][];
+}
+
 export class PortalState {
+  private readonly activities = new Map<string, CandidateActivity>();
+
+  /** The activity record of a candidate, created empty on first use. */
+  activity(candidateId: string): CandidateActivity {
+    let a = this.activities.get(candidateId);
+    if (!a) {
+      a = { favourites: [], applications: new Map(), searches: [] };
+      this.activities.set(candidateId, a);
+    }
+    return a;
+  }
+
   readonly companies: readonly Company[];
   readonly featuredCompanies: readonly Company[];
   /** Offers in the portal's order (newest first). */
