@@ -1,8 +1,29 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy, readSettings, settingsProblems } from './src/shell/settings.ts';
+import { colorsKey, shippedColors } from './src/shell/colors.ts';
 
-// Writes the deployment's content security policy into the start page and stops a build whose
-// settings are unusable (a release build without its settings or with plain-HTTP servers).
+// The framework's colour style sheet for the shipped colours, computed once here instead of at
+// every start on the phone, and written into the start page.
+function precomputedColors(): Plugin {
+  return {
+    name: 'corvalia-colors',
+    async transformIndexHtml() {
+      const { colorThemeCSSStyles } = (await import('framework7/shared/utils.js')) as unknown as {
+        colorThemeCSSStyles(colors: Record<string, string>, scheme: string): string;
+      };
+      const colors = shippedColors();
+      return [
+        {
+          tag: 'style',
+          attrs: { id: 'shipped-colors', 'data-key': colorsKey(colors, 'default') },
+          children: colorThemeCSSStyles(colors, 'default'),
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
 function deploymentPage(env: Record<string, string>): Plugin {
   return {
     name: 'corvalia-deployment-page',
@@ -28,7 +49,7 @@ export default defineConfig(({ mode }) => {
     // A relative base suits the phone app's file-based start page; a browser deployment needs an
     // absolute one so deep links such as /home/ still find the bundles.
     base: pageBase === '.' ? './' : pageBase,
-    plugins: [deploymentPage(env)],
+    plugins: [deploymentPage(env), precomputedColors()],
     build: {
       target: 'es2020',
       sourcemap: false,

@@ -23,17 +23,12 @@ import Panel from 'framework7/components/panel';
 import Swipeout from 'framework7/components/swipeout';
 import Skeleton from 'framework7/components/skeleton';
 import Chip from 'framework7/components/chip';
-import Keypad from 'framework7-plugin-keypad';
 
 Framework7.use([
   Dialog, Toast, Preloader, Popup, Sheet, Popover, Actions, Notification, Tabs, Input, Form, Toggle,
   Searchbar, InfiniteScroll, PullToRefresh, Card, Accordion, LoginScreen, Panel, Swipeout, Skeleton, Chip,
 ]);
 
-/** Installs the keypad, which only the one-time-code screen uses. */
-export function installKeypad(): void {
-  Framework7.use(Keypad);
-}
 
 const LAZY = {
   calendar: () => import('framework7/components/calendar'),
@@ -47,6 +42,8 @@ const LAZY = {
   range: () => import('framework7/components/range'),
   tooltip: () => import('framework7/components/tooltip'),
   swiper: () => import('framework7/components/swiper'),
+  // Only the one-time-code screen uses the keypad.
+  keypad: () => import('framework7-plugin-keypad'),
 } as const;
 
 export type LazyModule = keyof typeof LAZY;

@@ -1,10 +1,11 @@
 // Builds the app instance from the configuration record and runs the start-up sequence when the
 // web-view gate initialises it.
-import { Framework7, installKeypad } from './framework';
+import { Framework7 } from './framework';
 import { config, type AppConfig, type LayoutName } from './config';
 import { routes, catchAllRoute, checkAuthStatus } from './routes';
 import { store } from './store';
-import { initTheming, shouldAutoDarkMode, appColors } from './theming';
+import { initTheming, shouldAutoDarkMode } from './theming';
+import { appColors, colorsKey } from './colors';
 import { initTranslation, translate } from './i18n';
 import { initZooming } from './zoom';
 import { initSharedComponents } from './utils';
@@ -69,7 +70,6 @@ export function init(): Framework7 {
 
   (Framework7 as unknown as { config?: AppConfig }).config = config;
   routes.push(catchAllRoute());
-  installKeypad();
 
   const storedMode = storage.get('Cr_Theme_Mode');
   app = new Framework7({
@@ -80,7 +80,7 @@ export function init(): Framework7 {
     language: document.documentElement.lang,
     rtl: document.documentElement.dir === 'rtl',
     theme: themeFromQuery(location.search, config.theming.theme),
-    colors: appColors,
+    colors: { ...appColors, primary: config.theming.color },
     darkMode: shouldAutoDarkMode(storedMode, config.theming.mode, config.theming.enabled) ? 'auto' : false,
     init: false,
     initOnDeviceReady: false,
@@ -122,8 +122,31 @@ export function init(): Framework7 {
   } as never);
 
   (app as unknown as { config: AppConfig }).config = config;
+  useShippedColorStyles(app);
   registerAppHandlers(app);
   return app;
+}
+
+type ColorsApp = { colors: Record<string, string>; mdColorScheme?: string; colorsStyleEl?: HTMLStyleElement; setColors(): void };
+
+/**
+ * Keeps the start page's build-time colour style sheet while the colours are the shipped ones;
+ * another theme colour switches it off and lets the framework compute its own.
+ */
+function useShippedColorStyles(a: Framework7): void {
+  const f7 = a as unknown as ColorsApp;
+  const shipped = document.getElementById('shipped-colors') as HTMLStyleElement | null;
+  if (!shipped) return;
+  const compute = f7.setColors.bind(f7);
+  f7.setColors = () => {
+    const matches = colorsKey(f7.colors, f7.mdColorScheme ?? 'default') === shipped.dataset.key;
+    shipped.disabled = !matches;
+    if (matches) {
+      if (f7.colorsStyleEl) f7.colorsStyleEl.textContent = '';
+      return;
+    }
+    compute();
+  };
 }
 
 function registerAppHandlers(a: Framework7): void {

@@ -4,14 +4,9 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { getExternalUrlTarget } from '../platform/browser';
 
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;',
-};
+import { escapeHtml } from './escape';
 
-/** Plain text made safe to put into markup (dialog and toast texts are markup). */
-export function escapeHtml(text: string): string {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
-}
+export { escapeHtml };
 
 const FORBID_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'base', 'meta', 'link'];
 

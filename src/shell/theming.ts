@@ -11,20 +11,7 @@ export const THEME_MODE_KEY = 'Cr_Theme_Mode';
 /** The modes the settings tab offers; any other value is treated as "system". */
 export type ThemeMode = 'light' | 'dark' | 'system';
 
-/**
- * Named colours the screens use (`color-cyan`, `text-color-bluegray`, ...) that the framework
- * does not define by default. Its colour classes are generated from the app's `colors`, so these
- * must be passed there when the app instance is built.
- */
-export const appColors: Record<string, string> = {
-  indigo: '#3f51b5',
-  cyan: '#00bcd4',
-  lightgreen: '#8bc34a',
-  amber: '#ffc107',
-  brown: '#795548',
-  gray: '#9e9e9e',
-  bluegray: '#607d8b',
-};
+export { appColors } from './colors';
 
 let app: Framework7 | undefined;
 

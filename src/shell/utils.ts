@@ -6,7 +6,7 @@ import { config } from './config';
 import { translate } from './i18n';
 import { initFormValidatorDefaults } from './validator';
 import { startCountdowns, timer } from './countdown';
-import { escapeHtml } from './sanitize';
+import { escapeHtml } from './escape';
 import { getVersionNumber } from '../platform/device';
 import { getExternalUrlTarget as externalUrlTarget } from '../platform/browser';
 

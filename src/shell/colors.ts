@@ -1,0 +1,37 @@
+// The app's named colours. The framework derives a whole colour scheme from every named colour,
+// which is slow on a phone, so the style sheet for the shipped set is computed at build time
+// (see vite.config.ts) and the framework's own computation runs only for another theme colour.
+
+/** The framework's default named colours, as it merges them into `app.colors`. */
+export const FRAMEWORK_COLORS: Record<string, string> = {
+  red: '#ff3b30', green: '#4cd964', blue: '#2196f3', pink: '#ff2d55', yellow: '#ffcc00', orange: '#ff9500',
+  purple: '#9c27b0', deeppurple: '#673ab7', lightblue: '#5ac8fa', teal: '#009688', lime: '#cddc39',
+  deeporange: '#ff6b22', white: '#ffffff', black: '#000000',
+};
+
+/**
+ * Named colours the screens use (`color-cyan`, `text-color-bluegray`, ...) that the framework
+ * does not define by default.
+ */
+export const appColors: Record<string, string> = {
+  indigo: '#3f51b5',
+  cyan: '#00bcd4',
+  lightgreen: '#8bc34a',
+  amber: '#ffc107',
+  brown: '#795548',
+  gray: '#9e9e9e',
+  bluegray: '#607d8b',
+};
+
+export const DEFAULT_THEME_COLOR = '#607D8B';
+
+/** A stable key for a colour set and scheme. */
+export function colorsKey(colors: Record<string, string>, scheme = 'default'): string {
+  const sorted = Object.keys(colors).sort().map((k) => [k, String(colors[k]).toLowerCase()]);
+  return JSON.stringify([scheme, sorted]);
+}
+
+/** The colour set the app instance holds with the default theme colour. */
+export const shippedColors = (): Record<string, string> => ({
+  ...FRAMEWORK_COLORS, ...appColors, primary: DEFAULT_THEME_COLOR,
+});
