@@ -187,7 +187,9 @@ function refreshCurrentPage(f7: Framework7): void {
   clearTimeout(refreshTimer);
   refreshTimer = setTimeout(() => {
     refreshTimer = undefined;
-    f7.views?.current?.router?.refreshPage();
+    const router = f7.views?.current?.router;
+    // A view whose first page never loaded has nothing to refresh.
+    if (router?.currentRoute?.url) router.refreshPage();
   }, REFRESH_DELAY_MS);
 }
 

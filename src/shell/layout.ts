@@ -316,7 +316,8 @@ export const layout = {
 
     const view = app.views.current as unknown as ViewLike | undefined;
     if (!view) return;
-    const atRoot = view.router.history.length === 1;
+    // A view whose first page never loaded has no history to go back through.
+    const atRoot = view.router.history.length <= 1;
     if (bridge.present() && view.main && atRoot) {
       confirmExit(app);
       return;

@@ -1,0 +1,111 @@
+import { describe, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowser, openApp, toastText, expect } from './harness';
+
+useBrowser();
+
+async function f7(page: Page, fn: string): Promise<unknown> {
+  await page.waitForFunction(() => (document.querySelector('#app') as unknown as { f7?: unknown } | null)?.f7);
+  return page.evaluate(`(() => { const app = document.querySelector('#app').f7; ${fn} })()`);
+}
+const fire = (page: Page, event: string) => page.evaluate(`window.__bridgeFire(${JSON.stringify(event)})`);
+const DEVICE = { bridge: { platform: 'Android' as const }, returning: true };
+
+describe('routes', () => {
+  it('opens the 404 page for a path no route matches, and its "Volver" goes back', async () => {
+    const page = await openApp({ path: '/about/' });
+    await page.locator('.page[data-name="about"]').waitFor();
+    await f7(page, "app.views.main.router.navigate('/no-such-screen/')");
+    await page.locator('.page-current[data-name="404"]').waitFor();
+    expect(await page.locator('.page-current').textContent()).toContain('La página que estás buscando no existe.');
+    await page.locator('.page-current .back').click();
+    await page.locator('.page-current[data-name="about"]').waitFor();
+  });
+
+  it('answers an alias under /screens/ and a child parameter holding a whole address', async () => {
+    const page = await openApp({ path: '/screens/about/' });
+    await page.locator('.page[data-name="about"]').waitFor();
+    const params = await f7(page, `
+      const r = app.views.main.router.findMatchingRoute('/verify-email/ana.perez+it@corvalia.test');
+      return r && [r.route.path, r.params.email];`);
+    expect(params).toEqual(['/verify-email/:email', 'ana.perez+it@corvalia.test']);
+  });
+
+  it('shows the failure toast for an absent page, not the 404 page', async () => {
+    const page = await openApp({ path: '/about/' });
+    await page.locator('.page[data-name="about"]').waitFor();
+    await f7(page, "app.views.main.router.navigate('/pricing/')");
+    expect(await toastText(page)).toMatch(/Sin conexión|Ha ocurrido un error al cargar la página/);
+    expect(await page.locator('.page[data-name="404"]').count()).toBe(0);
+    expect(await page.locator('.page-current').getAttribute('data-name')).toBe('about');
+  });
+
+  it('takes the device layout from the layout parameter in a browser', async () => {
+    const page = await openApp({ path: '/?layout=tabView', returning: true });
+    await page.locator('.views.tabs > #view-main').waitFor();
+    expect(await page.locator('.views.tabs > .view').count()).toBe(4);
+  });
+});
+
+describe('device back button', () => {
+  it('closes the toast, then the popup, then asks to leave the app at the root of "Buscar"', async () => {
+    const page = await openApp({ ...DEVICE, storage: { Cr_Walkthrough_Shown: 'true' } });
+    await page.locator('#view-main').waitFor();
+    await page.waitForTimeout(300);
+    await f7(page, `
+      app.popup.create({ push: false, content: '<div class="popup"><div class="page"><div class="page-content">P</div></div></div>' }).open(false);
+      app.toast.create({ text: 'T', closeTimeout: 60000 }).open();`);
+    await page.locator('.toast.modal-in').waitFor();
+    await fire(page, 'backbutton');
+    await page.locator('.toast.modal-in').waitFor({ state: 'detached' });
+    expect(await page.locator('.popup.modal-in').count()).toBe(1);
+    await fire(page, 'backbutton');
+    await page.locator('.popup.modal-in').waitFor({ state: 'detached' });
+    await fire(page, 'backbutton');
+    const dialog = page.locator('.dialog.modal-in');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('¿Quieres salir de la App?');
+    await fire(page, 'backbutton'); // a dialog is answered only through its buttons
+    expect(await page.locator('.dialog.modal-in').count()).toBe(1);
+    await page.locator('.dialog.modal-in .dialog-button').last().click();
+    const exited = await page.evaluate(() => (window as unknown as { __bridgeExited?: boolean }).__bridgeExited);
+    expect(exited).toBe(true);
+  });
+});
+
+describe('theming and zoom', () => {
+  it.each([
+    ['light', 'light', false],
+    ['dark', 'light', true],
+    ['system', 'dark', true],
+    ['system', 'light', false],
+  ] as const)('mode %s with a %s system scheme: dark %s', async (mode, scheme, dark) => {
+    const page = await openApp({ path: '/about/', colorScheme: scheme, storage: { Cr_Theme_Mode: mode } });
+    await page.locator('.page[data-name="about"]').waitFor();
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(dark);
+    expect(await page.locator('.page[data-name="about"] img.if-dark').isVisible()).toBe(dark);
+  });
+
+  it('applies the theme colour and a stored zoom level', async () => {
+    const page = await openApp({ path: '/about/', storage: { Velutra_Zooming: 'large' } });
+    await page.locator('.page[data-name="about"]').waitFor();
+    const [color, zoom] = await page.evaluate(() => [
+      getComputedStyle(document.documentElement).getPropertyValue('--f7-color-primary').trim(),
+      document.body.style.getPropertyValue('zoom'),
+    ]);
+    expect(color.toLowerCase()).toBe('#607d8b');
+    expect(zoom).toBe('110%');
+  });
+});
+
+describe('translation', () => {
+  it('localises the shell texts once the files arrive, and keeps untranslated labels', async () => {
+    const page = await openApp({ ...DEVICE, storage: { Cr_Walkthrough_Shown: 'true', Cr_Language: 'en' } });
+    await page.locator('#tabbar').waitFor();
+    await page.waitForTimeout(1500);
+    await page.context().setOffline(true);
+    expect(await toastText(page)).toBe('No Internet Connection');
+    expect(await page.locator('#tabbar .tabbar-label').allTextContents()).toEqual(['Buscar', 'Mi CV', 'Mis ofertas', 'Cuenta']);
+  });
+});
