@@ -3,7 +3,10 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject, afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { findChromium, CHROMIUM_ARGS } from '../scripts/chromium';
+import { createHash } from 'node:crypto';
 import { fakeBridgeScript, type FakeBridgeOptions } from './fake-bridge';
+
+const DEMO_TOKEN = 'C0DE0000000000000000000000DE1110';
 
 export interface LoggedRequest {
   method: string;
@@ -35,6 +38,22 @@ export const portal = {
   /** Requests to one API path (without the API base), in arrival order. */
   async requests(pathEnd: string): Promise<LoggedRequest[]> {
     return (await this.log()).filter((r) => r.path.endsWith(pathEnd));
+  },
+  /** Signs a demo candidate in through the portal itself and returns the session token. */
+  async login(email = 'demo@corvalia.test', password = 'Demo1234'): Promise<string> {
+    const res = await fetch(`${inject('portalUrl')}/api/v3/cand/login`, {
+      method: 'POST',
+      headers: {
+        token: DEMO_TOKEN,
+        username: email,
+        password: createHash('md5').update(password, 'utf8').digest('hex'),
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: '',
+    });
+    const reply = (await res.json()) as { jwt?: string };
+    if (!reply.jwt) throw new Error(`demo login failed for ${email}`);
+    return reply.jwt;
   },
   async fault(f: Fault): Promise<void> {
     await fetch(`${inject('portalUrl')}/__demo/fault`, {

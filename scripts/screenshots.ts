@@ -1,0 +1,48 @@
+// Takes phone-sized screenshots of chosen screens into screenshots/ for a visual check:
+//   npx tsx scripts/screenshots.ts [path ...]   (each path as "/about/", optionally "device:" or "dark:" prefixed)
+import { build, preview } from 'vite';
+import { chromium } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { startPortal } from '../demo-portal/server';
+import { findChromium, CHROMIUM_ARGS } from './chromium';
+import { fakeBridgeScript } from '../e2e/fake-bridge';
+
+const root = path.resolve(import.meta.dirname, '..');
+const outDir = path.join(root, '.shots-build');
+const shots = path.join(root, 'screenshots');
+mkdirSync(shots, { recursive: true });
+
+const targets = process.argv.slice(2).length ? process.argv.slice(2) : ['/', '/about/', 'dark:/about/', '/no-such/', 'device:/', 'device+dark:/'];
+const portal = await startPortal({ port: 0, host: '127.0.0.1' });
+process.env.VITE_API_HOST = portal.url;
+await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+const url = server.resolvedUrls!.local[0].replace(/\/$/, '');
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+for (const t of targets) {
+  const [flags, p] = t.includes(':/') ? [t.slice(0, t.indexOf(':/')), t.slice(t.indexOf(':/') + 1)] : ['', t];
+  const dark = flags.includes('dark');
+  const device = flags.includes('device');
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, colorScheme: dark ? 'dark' : 'light' });
+  const page = await ctx.newPage();
+  page.on('pageerror', (e) => console.log(`${t}: page error ${e.message}`));
+  await page.addInitScript((d: boolean) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('Cr_Theme_Mode', d ? 'dark' : 'light');
+      sessionStorage.setItem('seeded', '1');
+    }
+  }, dark);
+  if (flags.includes('returning')) await page.addInitScript(() => localStorage.setItem('Cr_Walkthrough_Shown', 'true'));
+  if (device) await page.addInitScript(fakeBridgeScript({ platform: 'Android' }));
+  await page.goto(url + p);
+  await page.waitForTimeout(Number(process.env.SHOT_WAIT) || 2500);
+  const file = path.join(shots, `${t.replace(/[^a-z0-9]+/gi, '_')}.png`);
+  await page.screenshot({ path: file });
+  console.log(file);
+  await ctx.close();
+}
+await browser.close();
+await server.close();
+await portal.close();
+process.exit(0);
