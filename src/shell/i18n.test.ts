@@ -63,7 +63,7 @@ beforeEach(() => {
   config.app.title = config.app.tagline = config.app.description = 'corvalia';
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   refreshPage = vi.fn();
-  const view = { router: { refreshPage, currentRoute: { path: '/home/' }, back: vi.fn() } };
+  const view = { router: { refreshPage, currentRoute: { path: '/home/', url: '/home/' }, back: vi.fn() } };
   vi.spyOn(app.views, 'current', 'get').mockReturnValue(view as never);
 });
 
