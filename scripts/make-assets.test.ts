@@ -1,20 +1,27 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
-import { ASSET_ROOT, buildAssets, wordmarkPaths } from './make-assets';
+import { ASSET_ROOT, PUBLIC_ROOT, STARTUP_SCREENS, buildAssets, buildRootFiles, startupPictures, wordmarkPaths } from './make-assets';
 
 const generated = buildAssets();
 const readAsset = (path: string) => readFileSync(join(ASSET_ROOT, path));
+const listFiles = (dir: string, prefix = ''): string[] => readdirSync(dir, { withFileTypes: true })
+  .flatMap((d) => (d.isDirectory() ? listFiles(join(dir, d.name), `${prefix}${d.name}/`) : [`${prefix}${d.name}`]));
 
 describe('shipped asset files', () => {
   it.each(['dataset', 'lottie', 'img'])('%s/ holds exactly what the generator writes', (folder) => {
     const expected = [...generated.keys()].filter((p) => p.startsWith(`${folder}/`)).map((p) => p.slice(folder.length + 1));
-    expect(readdirSync(join(ASSET_ROOT, folder)).sort()).toEqual(expected.sort());
+    expect(listFiles(join(ASSET_ROOT, folder)).sort()).toEqual(expected.sort());
     for (const name of expected) {
       const want = generated.get(`${folder}/${name}`)!;
       expect(readAsset(`${folder}/${name}`).equals(Buffer.isBuffer(want) ? want : Buffer.from(want)), name).toBe(true);
     }
+  });
+
+  it('the root folder icon is what the generator writes', () => {
+    for (const [name, want] of buildRootFiles()) expect(readFileSync(join(PUBLIC_ROOT, name)).equals(want), name).toBe(true);
   });
 });
 
@@ -152,5 +159,103 @@ describe('pictures', () => {
     const sof = jpg.indexOf(Buffer.from([0xff, 0xc0]));
     expect(sof).toBeGreaterThan(0);
     expect([jpg.readUInt16BE(sof + 7), jpg.readUInt16BE(sof + 5)]).toEqual([w, h]);
+  });
+});
+
+interface Png { w: number; h: number; depth: number; colorType: number; palette: Buffer; data: Buffer }
+
+function readPng(png: Buffer): Png {
+  expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  const chunks: Record<string, Buffer[]> = {};
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    (chunks[png.subarray(at + 4, at + 8).toString('ascii')] ??= []).push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const ihdr = chunks.IHDR[0];
+  expect(chunks.IEND).toHaveLength(1);
+  return {
+    w: ihdr.readUInt32BE(0), h: ihdr.readUInt32BE(4), depth: ihdr[8], colorType: ihdr[9],
+    palette: chunks.PLTE?.[0] ?? Buffer.alloc(0), data: inflateSync(Buffer.concat(chunks.IDAT)),
+  };
+}
+
+const page = new JSDOM(readFileSync(join(PUBLIC_ROOT, '..', 'index.html'), 'utf8')).window.document;
+
+describe('root folder icon', () => {
+  it('favicon.ico holds 16, 32 and 48 pixel PNG icons and is linked from the start page', () => {
+    const ico = readFileSync(join(PUBLIC_ROOT, 'favicon.ico'));
+    expect([ico.readUInt16LE(0), ico.readUInt16LE(2), ico.readUInt16LE(4)]).toEqual([0, 1, 3]);
+    let end = 6 + 16 * 3;
+    [16, 32, 48].forEach((size, k) => {
+      const e = 6 + 16 * k;
+      expect([ico[e], ico[e + 1], ico.readUInt16LE(e + 4), ico.readUInt16LE(e + 6)]).toEqual([size, size, 1, 32]);
+      const [length, offset] = [ico.readUInt32LE(e + 8), ico.readUInt32LE(e + 12)];
+      expect(offset).toBe(end);
+      const png = readPng(ico.subarray(offset, offset + length));
+      expect([png.w, png.h, png.data.length]).toEqual([size, size, size * (size * 4 + 1)]);
+      end = offset + length;
+    });
+    expect(end).toBe(ico.length);
+    expect(page.querySelector('link[rel="icon"][href="favicon.ico"]')).not.toBeNull();
+  });
+});
+
+describe('iOS start-up pictures', () => {
+  const MEDIA = /^\(device-width: (\d+)px\) and \(device-height: (\d+)px\) and \(-webkit-device-pixel-ratio: (\d)\) and \(orientation: (portrait|landscape)\) and \(prefers-color-scheme: (light|dark)\)$/;
+  const links = [...page.querySelectorAll('link[rel="apple-touch-startup-image"]')].map((l) => {
+    const media = l.getAttribute('media')!, href = l.getAttribute('href')!;
+    const m = MEDIA.exec(media);
+    expect(m, media).not.toBeNull();
+    const [dw, dh, ratio] = [Number(m![1]), Number(m![2]), Number(m![3])];
+    return { media, href, screen: `${dw}x${dh}@${ratio}`, orientation: m![4], scheme: m![5], w: (m![4] === 'portrait' ? dw : dh) * ratio, h: (m![4] === 'portrait' ? dh : dw) * ratio };
+  });
+  const COLORS: Record<string, [string, string]> = { light: ['ffffff', '607d8b'], dark: ['1c1c1c', 'b0bec5'] };
+
+  it('the start page links every generated picture, each screen in both orientations and schemes', () => {
+    expect(links.map(({ media, href }) => ({ media, href })))
+      .toEqual(startupPictures().map((p) => ({ media: p.media, href: `assets/custom/${p.path}` })));
+    expect(new Set(links.map((l) => l.screen)).size).toBe(17);
+    for (const [dw, dh, ratio] of STARTUP_SCREENS) {
+      expect(links.filter((l) => l.screen === `${dw}x${dh}@${ratio}`).map((l) => `${l.orientation} ${l.scheme}`).sort(), `${dw}x${dh}@${ratio}`)
+        .toEqual(['landscape dark', 'landscape light', 'portrait dark', 'portrait light']);
+    }
+  });
+
+  it.each(STARTUP_SCREENS.map(([dw, dh, ratio]) => `${dw}x${dh}@${ratio}`))('%s: small pictures of the screen\'s pixel size, the mark centred at one size', (screen) => {
+    const markSizes = links.filter((l) => l.screen === screen).map((link) => {
+      const file = readFileSync(join(PUBLIC_ROOT, link.href));
+      expect(file.length, link.href).toBeLessThan(12_000);
+      const png = readPng(file);
+      expect([png.w, png.h, png.colorType], link.href).toEqual([link.w, link.h, 3]);
+      const [background, mark] = COLORS[link.scheme];
+      const colorOf = (index: number) => png.palette.subarray(index * 3, index * 3 + 3).toString('hex');
+      expect(colorOf(0), link.href).toBe(background);
+      // Bounding box of the pixels that are not the background, and whether any is the full mark colour.
+      const perByte = 8 / png.depth, stride = Math.ceil(png.w / perByte) + 1;
+      let top = -1, bottom = -1, left = png.w, right = -1, full = false;
+      for (let y = 0; y < png.h; y++) {
+        const row = png.data.subarray(y * stride, (y + 1) * stride);
+        expect(row[0]).toBe(0);
+        for (let x = 0; x < png.w; x++) {
+          const index = (row[1 + Math.floor(x / perByte)] >> (8 - png.depth * (1 + (x % perByte)))) & ((1 << png.depth) - 1);
+          if (!index) continue;
+          if (top < 0) top = y;
+          bottom = y;
+          left = Math.min(left, x);
+          right = Math.max(right, x);
+          full ||= colorOf(index) === mark;
+        }
+      }
+      expect(full, link.href).toBe(true);
+      const short = Math.min(png.w, png.h);
+      expect(Math.abs((top + bottom) / 2 - png.h / 2), link.href).toBeLessThanOrEqual(short * 0.01);
+      expect(Math.abs((left + right) / 2 - png.w / 2), link.href).toBeLessThanOrEqual(short * 0.02);
+      expect((bottom - top) / short, link.href).toBeGreaterThan(0.2);
+      expect((bottom - top) / short, link.href).toBeLessThan(0.35);
+      return `${right - left} × ${bottom - top}`;
+    });
+    expect(markSizes).toHaveLength(4);
+    expect(new Set(markSizes).size).toBe(1);
   });
 });
