@@ -49,9 +49,10 @@ describe('routes', () => {
 
 describe('device back button', () => {
   it('closes the toast, then the popup, then asks to leave the app at the root of "Buscar"', async () => {
-    const page = await openApp({ ...DEVICE, storage: { Cr_Walkthrough_Shown: 'true' } });
+    const page = await openApp({ ...DEVICE, storage: { Cr_Walkthrough_Shown: 'true', Corvalia_privacy_a: '1' } });
     await page.locator('#view-main').waitFor();
-    await page.waitForTimeout(300);
+    // Past the one refresh that follows the arrival of the translations.
+    await page.waitForTimeout(1600);
     await f7(page, `
       app.popup.create({ push: false, content: '<div class="popup"><div class="page"><div class="page-content">P</div></div></div>' }).open(false);
       app.toast.create({ text: 'T', closeTimeout: 60000 }).open();`);
@@ -67,7 +68,7 @@ describe('device back button', () => {
     expect(await dialog.textContent()).toContain('¿Quieres salir de la App?');
     await fire(page, 'backbutton'); // a dialog is answered only through its buttons
     expect(await page.locator('.dialog.modal-in').count()).toBe(1);
-    await page.locator('.dialog.modal-in .dialog-button').last().click();
+    await page.locator('.dialog.modal-in .dialog-button').last().click({ timeout: 5000 });
     const exited = await page.evaluate(() => (window as unknown as { __bridgeExited?: boolean }).__bridgeExited);
     expect(exited).toBe(true);
   });
@@ -107,5 +108,14 @@ describe('translation', () => {
     await page.context().setOffline(true);
     expect(await toastText(page)).toBe('No Internet Connection');
     expect(await page.locator('#tabbar .tabbar-label').allTextContents()).toEqual(['Buscar', 'Mi CV', 'Mis ofertas', 'Cuenta']);
+  });
+});
+
+describe('addresses', () => {
+  it('opens the 404 page for an address with a malformed escape', async () => {
+    const page = await openApp({ path: '/about/' });
+    await page.locator('.page[data-name="about"]').waitFor();
+    await f7(page, "app.views.main.router.navigate('/verify-email/ana%E0%A4%A/')");
+    await page.locator('.page-current[data-name="404"]').waitFor();
   });
 });

@@ -253,6 +253,17 @@ describe('language choice and change', () => {
     vi.advanceTimersByTime(REFRESH_DELAY_MS * 5);
     expect(refreshPage).toHaveBeenCalledTimes(1);
   });
+
+  it('does not reload a page whose fields hold what the candidate typed', async () => {
+    const page = document.createElement('div');
+    page.innerHTML = '<input name="email" value=""><textarea></textarea>';
+    (app.views.current as unknown as { router: { currentPageEl?: Element } }).router.currentPageEl = page;
+    page.querySelector('input')!.value = 'ana@corvalia.test';
+    serveFiles();
+    await start();
+    vi.advanceTimersByTime(REFRESH_DELAY_MS);
+    expect(refreshPage).not.toHaveBeenCalled();
+  });
 });
 
 describe('localising marked elements', () => {

@@ -183,13 +183,33 @@ function leaveLanguagePage(f7: Framework7): void {
   (f7 as unknown as { popup?: { close(): void } }).popup?.close();
 }
 
+/** Whether a field of the page holds something other than what the page put there. */
+export function hasTypedInput(root: Element): boolean {
+  for (const el of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+    if (el.type === 'checkbox' || el.type === 'radio') {
+      if ((el as HTMLInputElement).checked !== (el as HTMLInputElement).defaultChecked) return true;
+    } else if (el.value !== el.defaultValue) {
+      return true;
+    }
+  }
+  for (const el of root.querySelectorAll<HTMLSelectElement>('select')) {
+    for (const o of el.options) if (o.selected !== o.defaultSelected) return true;
+  }
+  return false;
+}
+
 function refreshCurrentPage(f7: Framework7): void {
   clearTimeout(refreshTimer);
   refreshTimer = setTimeout(() => {
     refreshTimer = undefined;
     const router = f7.views?.current?.router;
     // A view whose first page never loaded has nothing to refresh.
-    if (router?.currentRoute?.url) router.refreshPage();
+    if (!router?.currentRoute?.url) return;
+    // Reloading the page would throw away what the candidate has typed; its marked texts
+    // were already localised in place.
+    const pageEl = (router as unknown as { currentPageEl?: Element }).currentPageEl;
+    if (pageEl && hasTypedInput(pageEl)) return;
+    router.refreshPage();
   }, REFRESH_DELAY_MS);
 }
 

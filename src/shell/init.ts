@@ -123,8 +123,29 @@ export function init(): Framework7 {
 
   (app as unknown as { config: AppConfig }).config = config;
   useShippedColorStyles(app);
+  guardRouteMatching(app);
   registerAppHandlers(app);
   return app;
+}
+
+type Matcher = { findMatchingRoute(url: string): unknown };
+
+/**
+ * The router decodes every route parameter while matching; an address with a malformed escape
+ * ("/verify-email/a%E0%A4") would throw inside it and break the navigation. Such an address
+ * opens the 404 page instead.
+ */
+function guardRouteMatching(a: Framework7): void {
+  const proto = Object.getPrototypeOf((a as unknown as { router: Matcher }).router) as Matcher;
+  const match = proto.findMatchingRoute;
+  proto.findMatchingRoute = function findMatchingRoute(this: Matcher, url: string) {
+    try {
+      return match.call(this, url);
+    } catch (err) {
+      if (err instanceof URIError) return match.call(this, '/404/');
+      throw err;
+    }
+  };
 }
 
 type ColorsApp = { colors: Record<string, string>; mdColorScheme?: string; colorsStyleEl?: HTMLStyleElement; setColors(): void };
