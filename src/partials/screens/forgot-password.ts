@@ -1,0 +1,334 @@
+import type { ComponentContext } from '../component';
+import { pageEl } from '../component';
+import { createValidator } from '../../shell/validator';
+import { togglePasswordVisibility } from '../../shell/utils';
+import { ensureModules } from '../../shell/framework';
+import { DEFAULT_ERROR, redToast, rejectionDialog } from '../../shell/feedback';
+import { candidateContext } from '../../api/defaults';
+import {
+  resetPassword,
+  resetPasswordFinal,
+  resetPasswordToken,
+  resetRejectionText,
+  resetStepProblem,
+} from '../../api/recovery';
+
+type PasswordField = 'password' | 'confirm_password';
+type Popup = { open(animate?: boolean): unknown; close(animate?: boolean): unknown };
+type Tooltip = { destroy(): void };
+type WithTooltip = HTMLElement & { f7Tooltip?: Tooltip };
+
+const fieldOf = (form: HTMLFormElement, name: string) => form.elements.namedItem(name) as HTMLInputElement;
+
+export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
+  const { $h, $f7, $f7router, $on, $update } = ctx;
+  // What steps 1 and 2 accepted; every render writes them into the popups' hidden fields.
+  let email_formulario: string | null = null;
+  let tokenpsw: string | null = null;
+  // A send button does nothing while its own request runs.
+  const sending = { request: false, token: false, final: false };
+  const shown: Record<PasswordField, boolean> = { password: false, confirm_password: false };
+  let alive = true;
+  let popupValidateToken: Popup | null = null;
+  let popupResetPassword: Popup | null = null;
+  // The popups leave the page while open (the framework moves them to the app's root).
+  let els: { page: HTMLElement; validate: HTMLElement; reset: HTMLElement } | null = null;
+
+  const redraw = () => (alive ? $update() : Promise.resolve());
+  const formIn = (root: HTMLElement, name: string) => root.querySelector<HTMLFormElement>(`form[name="${name}"]`);
+
+  /** Empties the typed fields of a form; hidden fields keep what the state wrote. */
+  const empty = (form: HTMLFormElement, names: string[]) => {
+    for (const name of names) {
+      const input = fieldOf(form, name);
+      input.value = '';
+      $f7.input.checkEmptyState(input);
+    }
+  };
+
+  const sendRequest = async (form: HTMLFormElement) => {
+    if (sending.request) return;
+    const email = fieldOf(form, 'email').value;
+    const problem = resetStepProblem('request', { email });
+    if (problem) {
+      redToast($f7, problem);
+      return;
+    }
+    sending.request = true;
+    void redraw();
+    const res = await resetPassword(candidateContext(), email);
+    sending.request = false;
+    await redraw();
+    if (!res.ok) {
+      redToast($f7, DEFAULT_ERROR);
+    } else if (!res.data.accepted) {
+      rejectionDialog($f7, resetRejectionText('request', res.data.code));
+    } else if (alive) {
+      email_formulario = email;
+      await redraw();
+      empty(form, ['email']);
+      popupValidateToken?.open();
+    }
+  };
+
+  const sendToken = async (form: HTMLFormElement) => {
+    if (sending.token) return;
+    const email = fieldOf(form, 'email_formulario').value;
+    const code = fieldOf(form, 'token').value;
+    const problem = resetStepProblem('token', { email, code });
+    if (problem) {
+      redToast($f7, problem);
+      return;
+    }
+    sending.token = true;
+    void redraw();
+    const res = await resetPasswordToken(candidateContext(), email, code);
+    sending.token = false;
+    await redraw();
+    if (!res.ok) {
+      redToast($f7, DEFAULT_ERROR);
+    } else if (!res.data.accepted) {
+      rejectionDialog($f7, resetRejectionText('token', res.data.code));
+      empty(form, ['token']);
+    } else if (alive) {
+      tokenpsw = code;
+      await redraw();
+      empty(form, ['token']);
+      popupValidateToken?.close();
+      popupResetPassword?.open();
+    }
+  };
+
+  const sendFinal = async (form: HTMLFormElement) => {
+    if (sending.final) return;
+    const password = fieldOf(form, 'password').value;
+    const confirm = fieldOf(form, 'confirm_password').value;
+    const email = fieldOf(form, 'email_formulario').value;
+    const code = fieldOf(form, 'tokenpsw').value;
+    const problem = resetStepProblem('final', { email, password, confirm });
+    if (problem) {
+      redToast($f7, problem);
+      return;
+    }
+    sending.final = true;
+    void redraw();
+    const res = await resetPasswordFinal(candidateContext(), email, code, password);
+    sending.final = false;
+    await redraw();
+    if (!res.ok) {
+      redToast($f7, DEFAULT_ERROR);
+    } else if (!res.data.accepted) {
+      rejectionDialog($f7, resetRejectionText('final', res.data.code));
+    } else {
+      empty(form, ['password', 'confirm_password']);
+      $f7.toast
+        .create({
+          text: 'Password modificado',
+          icon: '<i class="icon material-icons">check_circle</i>',
+          position: 'center',
+          cssClass: 'toast-green',
+          closeTimeout: 3750,
+        } as never)
+        .open();
+      // Back to the screen the reset was opened from, loaded afresh; the popup closes with the page.
+      if (alive) $f7router.back({ force: true } as never);
+    }
+  };
+
+  const initializePopupValidateToken = () => {
+    if (els) popupValidateToken = $f7.popup.create({ el: els.validate }) as unknown as Popup;
+  };
+  const initializePopupResetPassword = () => {
+    if (els) popupResetPassword = $f7.popup.create({ el: els.reset }) as unknown as Popup;
+  };
+
+  const initializeFormValidatorForgotPassword = () => {
+    const form = els && formIn(els.page, 'forgot-password');
+    if (!form) return;
+    createValidator(form, {
+      rules: { email: { required: true, email: true } },
+      messages: { email: { required: 'Introduce tu email.', email: 'Introduce un email válido.' } },
+      submitHandler: (f) => void sendRequest(f),
+    });
+  };
+  const initializeFormValidatorValidateToken = () => {
+    const form = els && formIn(els.validate, 'validate-token');
+    if (!form) return;
+    createValidator(form, {
+      rules: { token: { required: true } },
+      messages: { token: { required: 'Introduce el código.' } },
+      submitHandler: (f) => void sendToken(f),
+    });
+  };
+  const initializeFormValidatorResetPassword = () => {
+    const form = els && formIn(els.reset, 'reset-password');
+    if (!form) return;
+    createValidator(form, {
+      rules: { password: { required: true }, confirm_password: { required: true } },
+      messages: {
+        password: { required: 'Introduce el password.' },
+        confirm_password: { required: 'Confirma el password.' },
+      },
+      submitHandler: (f) => void sendFinal(f),
+    });
+  };
+
+  const eyeTooltips = (): WithTooltip[] =>
+    els ? [els.validate, els.reset].flatMap((el) => Array.from(el.querySelectorAll<WithTooltip>('.tooltip-init'))) : [];
+
+  $on('pageInit', () => {
+    const page = pageEl(ctx);
+    const validate = page.querySelector<HTMLElement>('#popup-validate-token');
+    const reset = page.querySelector<HTMLElement>('#popup-reset-password');
+    if (validate && reset) els = { page, validate, reset };
+    // The eye buttons' tooltips need the framework's tooltip component, loaded on first use.
+    void ensureModules($f7, ['tooltip']).then(() => {
+      if (!alive) return;
+      for (const el of eyeTooltips()) {
+        const text = el.dataset.tooltip;
+        if (text && !el.f7Tooltip) $f7.tooltip.create({ targetEl: el, text });
+      }
+    }).catch(() => {});
+  });
+
+  $on('pageBeforeIn', () => {
+    initializePopupValidateToken();
+    initializePopupResetPassword();
+    initializeFormValidatorForgotPassword();
+    initializeFormValidatorValidateToken();
+    initializeFormValidatorResetPassword();
+  });
+
+  $on('pageBeforeRemove', () => {
+    alive = false;
+    for (const el of eyeTooltips()) el.f7Tooltip?.destroy();
+  });
+
+  const onEye = (field: PasswordField) => (event: Event) => {
+    shown[field] = (event as CustomEvent<number>).detail === 1;
+    togglePasswordVisibility(event);
+    void redraw();
+  };
+
+  // Forms are sent by their validators only; a native submit would reload the page.
+  const holdSubmit = (event: Event) => event.preventDefault();
+
+  const sendButton = (label: string, busy: boolean) => $h`
+    <button type="submit" class="button button-fill button-large button-full ${busy ? 'disabled' : ''}" disabled=${busy}>${label}</button>`;
+
+  const passwordRow = (field: PasswordField, placeholder: string, autocomplete: string) => $h`
+    <li class="item-content item-input">
+      <div class="item-media"><i class="icon material-icons">lock</i></div>
+      <div class="item-inner">
+        <div class="item-input-wrap" style="position:relative">
+          <input type="${shown[field] ? 'text' : 'password'}" name="${field}" placeholder="${placeholder}"
+            autocomplete="${autocomplete}" style="padding-right:44px" />
+          <button type="button" class="state-toggle password-eye ${shown[field] ? 'state-toggle-active' : ''}"
+            aria-label="${shown[field] ? 'Hide Password' : 'Show Password'}" @stateChange=${onEye(field)}
+            style="position:absolute;top:0;right:0;height:var(--f7-input-height);width:40px;display:flex;align-items:center;justify-content:center;background:none;border:0;padding:0;color:inherit;cursor:pointer">
+            <i class="icon material-icons tooltip-init eye-show" data-tooltip="Show Password"
+              style="${shown[field] ? 'display:none' : ''}">visibility</i>
+            <i class="icon material-icons tooltip-init eye-hide" data-tooltip="Hide Password"
+              style="${shown[field] ? '' : 'display:none'}">visibility_off</i>
+          </button>
+        </div>
+      </div>
+    </li>`;
+
+  const popupNavbar = (title: string) => $h`
+    <div class="navbar">
+      <div class="navbar-bg"></div>
+      <div class="navbar-inner">
+        <div class="title">${title}</div>
+        <div class="right">
+          <a href="#" class="link popup-close" aria-label="Cerrar"><i class="icon material-icons">close</i></a>
+        </div>
+      </div>
+    </div>`;
+
+  const LIST = 'list list-strong-ios list-outline-ios list-dividers-ios';
+
+  return () => $h`
+    <div class="page no-tabbar no-sidebar" data-name="forgot-password">
+      <div class="navbar">
+        <div class="navbar-bg"></div>
+        <div class="navbar-inner sliding">
+          <div class="left">
+            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>Volver</span>`}</a>
+          </div>
+          <div class="title">Recordar password</div>
+        </div>
+      </div>
+      <div class="page-content">
+        <div class="block" style="max-width:480px;margin-left:auto;margin-right:auto">
+          <p>Por favor introduce el email con el que estás registrado. Te enviaremos un enlace a tu email y/o un código por notificación para que puedas generar un nuevo password.</p>
+          <form name="forgot-password" novalidate @submit=${holdSubmit}>
+            <div class="${LIST}" style="margin:16px 0">
+              <ul>
+                <li class="item-content item-input">
+                  <div class="item-media"><i class="icon material-icons">email</i></div>
+                  <div class="item-inner">
+                    <div class="item-input-wrap">
+                      <input type="email" name="email" placeholder="Email" inputmode="email" autocomplete="email" autocapitalize="off" spellcheck="false" />
+                      <span class="input-clear-button"></span>
+                    </div>
+                  </div>
+                </li>
+              </ul>
+            </div>
+            ${sendButton('Enviar', sending.request)}
+          </form>
+        </div>
+      </div>
+
+      <div class="popup" id="popup-validate-token">
+        <div class="page">
+          ${popupNavbar('Escribe el código')}
+          <div class="page-content">
+            <div class="block" style="max-width:480px;margin-left:auto;margin-right:auto">
+              <p>Introduce el código que te hemos enviado por email/notificación.</p>
+              <form name="validate-token" novalidate @submit=${holdSubmit}>
+                <input type="hidden" name="email_formulario" value="${email_formulario ?? ''}" />
+                <div class="${LIST}" style="margin:16px 0">
+                  <ul>
+                    <li class="item-content item-input">
+                      <div class="item-media"><i class="icon material-icons">vpn_key</i></div>
+                      <div class="item-inner">
+                        <div class="item-input-wrap">
+                          <input type="text" name="token" autocomplete="one-time-code" />
+                          <span class="input-clear-button"></span>
+                        </div>
+                      </div>
+                    </li>
+                  </ul>
+                </div>
+                ${sendButton('Validar', sending.token)}
+              </form>
+            </div>
+          </div>
+        </div>
+      </div>
+
+      <div class="popup" id="popup-reset-password">
+        <div class="page">
+          ${popupNavbar('Nuevo Password')}
+          <div class="page-content">
+            <div class="block" style="max-width:480px;margin-left:auto;margin-right:auto">
+              <p>Escribe el nuevo password para tu cuenta.</p>
+              <form name="reset-password" novalidate @submit=${holdSubmit}>
+                <input type="hidden" name="tokenpsw" value="${tokenpsw ?? ''}" />
+                <input type="hidden" name="email_formulario" value="${email_formulario ?? ''}" />
+                <div class="${LIST}" style="margin:16px 0">
+                  <ul>
+                    ${passwordRow('password', 'Password', 'new-password')}
+                    ${passwordRow('confirm_password', 'Confirmar Password', 'new-password')}
+                  </ul>
+                </div>
+                ${sendButton('Guardar Password', sending.final)}
+              </form>
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>`;
+}
