@@ -1,0 +1,83 @@
+// The portal's two legal texts, as the privacy-policy and terms screens and the signup popups show
+// them. The texts are fetched on every entry and never kept; their markup goes through the one
+// sanitising routine.
+import type { ComponentContext, Html } from './component';
+import { pageEl } from './component';
+import { loadLegalText, type LegalText, type LegalTextName } from '../api/account';
+import { candidateContext } from '../api/defaults';
+import { sanitizeHtml } from '../shell/sanitize';
+import { playAnimationsIn } from '../shell/animation';
+import { stateBlock, EMPTY, REQUEST_ERROR } from './states';
+
+/** A legal text in one place: still loading, or what the load gave. */
+export type LegalState = { kind: 'loading' } | LegalText;
+
+export const LOADING: LegalState = { kind: 'loading' };
+
+/** Loads one text: the state goes back to loading first, then takes whatever the reply gives. */
+export async function loadLegal(name: LegalTextName, set: (state: LegalState) => void): Promise<void> {
+  set(LOADING);
+  set(await loadLegalText(candidateContext(), name));
+}
+
+/**
+ * The text of a signup popup: empty while loading or without a text, the word "error" on a
+ * failure. A block rather than a paragraph: the texts bring their own paragraphs and lists.
+ */
+export function legalParagraph($h: Html, state: LegalState): unknown {
+  // Keyed by state: an element whose markup was set whole is replaced, never patched.
+  if (state.kind === 'text') return $h`<div class="legal-text" key="text" innerHTML=${sanitizeHtml(state.html)}></div>`;
+  return $h`<div class="legal-text" key="${state.kind}">${state.kind === 'failed' ? 'error' : ''}</div>`;
+}
+
+/**
+ * A legal-text screen: a title bar with a back link and the text of `request`, loaded on every
+ * entry. Nothing shows while it loads; a reply without the text and a failure show their states.
+ */
+export function legalTextScreen(pageName: string, title: string, request: LegalTextName) {
+  return function LegalTextScreen(_p: unknown, ctx: ComponentContext) {
+    const { $h, $f7, $on, $update } = ctx;
+    let normas_uso: LegalState = LOADING;
+    const stops: Array<() => void> = [];
+
+    // Starts the animation of a state that has just been drawn (those already playing go on).
+    const render = () => $update(() => stops.push(playAnimationsIn(pageEl(ctx))));
+
+    const loadData = () =>
+      loadLegal(request, (state) => {
+        normas_uso = state;
+        void render();
+      });
+
+    $on('pageBeforeIn', () => void loadData());
+    $on('pageBeforeRemove', () => stops.splice(0).forEach((stop) => stop()));
+
+    const content = () => {
+      switch (normas_uso.kind) {
+        case 'loading':
+          return '';
+        case 'text':
+          // Keyed: an element whose markup was set whole is replaced, never patched.
+          return $h`<div class="block block-strong inset legal-text" key="text" innerHTML=${sanitizeHtml(normas_uso.html)}></div>`;
+        case 'empty':
+          return stateBlock($h, EMPTY);
+        case 'failed':
+          return stateBlock($h, REQUEST_ERROR);
+      }
+    };
+
+    return () => $h`
+      <div class="page no-sidebar" data-name="${pageName}">
+        <div class="navbar">
+          <div class="navbar-bg"></div>
+          <div class="navbar-inner sliding">
+            <div class="left">
+              <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>Volver</span>`}</a>
+            </div>
+            <div class="title">${title}</div>
+          </div>
+        </div>
+        <div class="page-content">${content()}</div>
+      </div>`;
+  };
+}
