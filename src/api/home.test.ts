@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import {
+  companyCards, featuredOffers, historialBusquedas, pictureAddress, unreadCount,
+} from './home';
+import type { CandidateContext } from './candidate';
+import type { Result } from './http';
+import type { FeaturedCompanies } from './jobs';
+import { fakeFetch, jsonReply, textReply, type FakeReply } from './fake-fetch';
+
+const TOKEN = '0123456789ABCDEF0123456789ABCDEF';
+const V1 = 'https://api.example/api/v1';
+const CAND = 'https://api.example/api/v3/cand';
+
+function jobs(reply: FakeReply) {
+  const fake = fakeFetch(reply);
+  return { ctx: { base: V1, fetch: fake.fetch }, calls: fake.calls };
+}
+
+function cand(reply: FakeReply, jwt = 'jwt.abc') {
+  const fake = fakeFetch(reply);
+  const ctx: CandidateContext = { base: CAND, token: TOKEN, jwt, fetch: fake.fetch };
+  return { ctx, calls: fake.calls };
+}
+
+const offer = { id: '40001', title: '<b>Dev</b>', company: 'Acme', company_logo: '' };
+
+describe('featured remote offers', () => {
+  it('asks for five remote offers without headers', async () => {
+    const { ctx, calls } = jobs(jsonReply([{ jobs: [offer], totalResults: 1 }]));
+    expect(await featuredOffers(ctx)).toEqual({ ok: true, data: [offer] });
+    expect(calls[0].url).toBe(`${V1}/jobs?public_access=1&en_remoto=1&maxResults=5`);
+    expect(calls[0].init.method).toBe('GET');
+    expect(calls[0].headers).toEqual({});
+  });
+
+  it.each([
+    ['an empty list', [{ jobs: [] }]],
+    ['a first element without jobs', [{ totalResults: 0 }]],
+    ['jobs null', [{ jobs: null }]],
+  ])('%s gives no offers, not a failure', async (_n, body) => {
+    const { ctx } = jobs(jsonReply(body));
+    expect(await featuredOffers(ctx)).toEqual({ ok: true, data: [] });
+  });
+
+  it.each<[string, FakeReply]>([
+    ['status 500', jsonReply([{ jobs: [] }], 500)],
+    ['an HTML page', textReply('<html></html>')],
+    ['an empty list reply', jsonReply([])],
+    ['a plain object', jsonReply({ jobs: [offer] })],
+    ['jobs of another shape', jsonReply([{ jobs: 'none' }])],
+    ['an offer of another shape', jsonReply([{ jobs: [{ id: { nested: 1 } }] }])],
+    ['no connection', new TypeError('Failed to fetch')],
+  ])('%s is a failed request', async (_n, reply) => {
+    const { ctx } = jobs(reply);
+    expect((await featuredOffers(ctx)).ok).toBe(false);
+  });
+});
+
+describe('search history', () => {
+  const record = { skill: 'sistemas', province: 'Asturias', id_province: '236' };
+
+  it('GET /historial_busquedas with token and JWT; the records in the portal order', async () => {
+    const second = { skill: '', province: 'Madrid, Barcelona', id_province: '263,240' };
+    const { ctx, calls } = cand(jsonReply([{ historial: [record, second] }]));
+    expect(await historialBusquedas(ctx)).toEqual({ ok: true, data: [record, second] });
+    expect(calls[0].url).toBe(`${CAND}/historial_busquedas`);
+    expect(calls[0].init.method).toBe('GET');
+    expect(calls[0].headers).toEqual({ token: TOKEN, JWT: 'jwt.abc' });
+  });
+
+  it.each([
+    ['an empty list', [{ historial: [] }]],
+    ['no historial', [{}]],
+  ])('%s gives an empty history', async (_n, body) => {
+    const { ctx } = cand(jsonReply(body));
+    expect(await historialBusquedas(ctx)).toEqual({ ok: true, data: [] });
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a refused token', jsonReply({ error: 'KO_JWT' })],
+    ['status 500', jsonReply([{ historial: [] }], 500)],
+    ['not JSON', textReply('oops')],
+    ['a record of another shape', jsonReply([{ historial: [{ skill: ['x'] }] }])],
+    ['an element that is not a record', jsonReply([{ historial: ['sistemas'] }])],
+  ])('%s is a failed request', async (_n, reply) => {
+    const { ctx } = cand(reply);
+    expect((await historialBusquedas(ctx)).ok).toBe(false);
+  });
+});
+
+describe('company cards', () => {
+  const full: FeaturedCompanies = {
+    emp_resalt_1: 'Acme', emp_resalt_logo_1: 'https://img.example/a.png',
+    emp_resalt_2: 'Beta', emp_resalt_logo_2: 'data:image/svg+xml;base64,PHN2Zy8+',
+    emp_resalt_3: 'Gamma',
+    emp_resalt_4: 'Delta', emp_resalt_logo_4: 'javascript:alert(1)',
+    emp_resalt_5: 5, emp_resalt_logo_5: null,
+  };
+  const empty = Array.from({ length: 5 }, () => ({ name: '', logo: '' }));
+
+  it('five names and logos in card order; missing or unsafe logos are empty', () => {
+    expect(companyCards({ ok: true, data: full })).toEqual([
+      { name: 'Acme', logo: 'https://img.example/a.png' },
+      { name: 'Beta', logo: 'data:image/svg+xml;base64,PHN2Zy8+' },
+      { name: 'Gamma', logo: '' },
+      { name: 'Delta', logo: '' },
+      { name: '5', logo: '' },
+    ]);
+  });
+
+  it.each<[string, Result<FeaturedCompanies> | null]>([
+    ['before any reply', null],
+    ['a reply without emp_resalt_1', { ok: true, data: { emp_resalt_2: 'Beta' } }],
+    ['a reply with an empty emp_resalt_1', { ok: true, data: { ...full, emp_resalt_1: '' } }],
+    ['a failed request', { ok: false, failure: { kind: 'network' } }],
+  ])('%s gives five nameless cards', (_n, res) => {
+    expect(companyCards(res)).toEqual(empty);
+  });
+});
+
+describe('the bell', () => {
+  it.each<[string, Result<{ total?: unknown }>, number | undefined]>([
+    ['three unread', { ok: true, data: { total: 3 } }, 3],
+    ['a numeric text', { ok: true, data: { total: '2' } }, 2],
+    ['none unread', { ok: true, data: { total: 0 } }, undefined],
+    ['"0"', { ok: true, data: { total: '0' } }, undefined],
+    ['no total', { ok: true, data: {} }, undefined],
+    ['a text that is no number', { ok: true, data: { total: 'muchas' } }, undefined],
+    ['a failed request', { ok: false, failure: { kind: 'shape' } }, undefined],
+  ])('%s: %s', (_n, res, count) => {
+    expect(unreadCount(res as never)).toBe(count);
+  });
+});
+
+describe('picture addresses from outside', () => {
+  it.each([
+    ['https://img.example/logo.png', 'https://img.example/logo.png'],
+    ['http://img.example/logo.png', 'http://img.example/logo.png'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['data:text/html,<script>1</script>', ''],
+    ['javascript:alert(1)', ''],
+    ['  JavaScript:alert(1)', ''],
+    ['/relative/logo.png', ''],
+    ['', ''],
+    [null, ''],
+    [42, ''],
+  ])('%j gives %j', (value, address) => {
+    expect(pictureAddress(value)).toBe(address);
+  });
+});
