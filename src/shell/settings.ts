@@ -103,9 +103,15 @@ export const settingEnvName = (key: keyof DeploymentSettings): string => ENV_NAM
 
 export function readSettings(env: Env): DeploymentSettings {
   const out = {} as DeploymentSettings;
-  for (const key of Object.keys(DEFAULTS) as (keyof DeploymentSettings)[]) {
+  const given = (key: keyof DeploymentSettings) => {
     const v = env[ENV_NAMES[key]];
-    out[key] = v !== undefined && v !== '' ? v : DEFAULTS[key];
+    return v !== undefined && v !== '' ? v : undefined;
+  };
+  // The demo defaults of the other servers follow the API host, so a demo portal on another
+  // port serves all of them.
+  const apiHost = given('apiHost') ?? DEFAULTS.apiHost;
+  for (const key of Object.keys(DEFAULTS) as (keyof DeploymentSettings)[]) {
+    out[key] = given(key) ?? DEFAULTS[key].replace(DEMO_PORTAL, apiHost);
   }
   return out;
 }
