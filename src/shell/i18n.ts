@@ -209,6 +209,8 @@ function refreshCurrentPage(f7: Framework7): void {
     // were already localised in place.
     const pageEl = (router as unknown as { currentPageEl?: Element }).currentPageEl;
     if (pageEl && hasTypedInput(pageEl)) return;
+    // Nor is a page reloaded under an open popup, sheet or dialog, which the reload would close.
+    if (document.querySelector('.popup.modal-in, .sheet-modal.modal-in, .dialog.modal-in, .popover.modal-in, .actions-modal.modal-in')) return;
     router.refreshPage();
   }, REFRESH_DELAY_MS);
 }
