@@ -14,13 +14,16 @@ import { registerAccountPaths } from './candidate';
 import { CONTROL_PREFIX, handleControl, type Controllable } from './controls';
 import { faultReply, FaultTable } from './faults';
 import { BodyTooLarge, json, parseRequest, readBody, type PortalRequest, type Reply } from './http';
+import { registerHomePaths } from './home-paths';
 import { registerJobsPaths } from './jobs';
+import { registerOfferPaths } from './offer-paths';
 import { RequestLog, type LogEntry } from './log';
 import { registerPages } from './pages';
 import { Router } from './router';
+import { registerSearchPaths } from './search-paths';
 import { PortalState } from './state';
 
-const PATH_MODULES: ((router: Router) => void)[] = [registerPages, registerAccountPaths, registerJobsPaths];
+const PATH_MODULES: ((router: Router) => void)[] = [registerPages, registerAccountPaths, registerJobsPaths, registerSearchPaths, registerHomePaths, registerOfferPaths];
 
 export interface PortalOptions {
   port: number;
