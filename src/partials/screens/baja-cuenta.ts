@@ -1,0 +1,137 @@
+// Account deletion: the candidate types the account's address and a reason, confirms, and the
+// portal deletes the account; the app then forgets the whole session record.
+import type { ComponentContext } from '../component';
+import { pageEl } from '../component';
+import { stateBlock, SIGNED_OUT } from '../states';
+import { config } from '../../shell/config';
+import { endSession } from '../../shell/session';
+import { createValidator } from '../../shell/validator';
+import { commandToast, confirmDialog, redToast, rejectionDialog } from '../../shell/feedback';
+import { playAnimationsIn } from '../../shell/animation';
+import { candidateContext } from '../../api/defaults';
+import { deleteCand, deletionRejectionText } from '../../api/settings';
+import { setScreenName } from '../../platform/push';
+
+export default function BajaCuenta(_p: unknown, ctx: ComponentContext) {
+  const { $h, $f7, $on, $update, $f7router } = ctx;
+  let error_jwt: null | 'error' = null;
+  let sending = false;
+  let stopAnimations = () => {};
+
+  const form = () => pageEl(ctx).querySelector<HTMLFormElement>('form[name="baja"]');
+
+  const fieldValue = (f: HTMLFormElement, name: string): string => {
+    const el = f.elements.namedItem(name);
+    return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : '';
+  };
+
+  const runDeletion = (f: HTMLFormElement, request: ReturnType<typeof candidateContext>, email: string, mensaje: string) => {
+    if (email === '' || sending) return;
+    sending = true;
+    void $update();
+    void deleteCand(request, { email, mensaje }).then((res) => {
+      sending = false;
+      if (!res.ok) {
+        redToast($f7);
+        void $update();
+        return;
+      }
+      if (!res.data.accepted) {
+        rejectionDialog($f7, deletionRejectionText(res.data.code));
+        void $update();
+        return;
+      }
+      f.reset();
+      commandToast($f7, 'Cuenta eliminada', 'delete', 'red');
+      endSession({ forgetName: true });
+      void $update();
+      $f7router.navigate('/settings/', { reloadCurrent: true, animate: false } as never);
+    });
+  };
+
+  const send = (f: HTMLFormElement) => {
+    // A send already running is not sent twice.
+    if (sending) return;
+    // These values serve the whole deletion, whatever happens to the session meanwhile.
+    const request = candidateContext();
+    const email = fieldValue(f, 'email');
+    const mensaje = fieldValue(f, 'mensaje');
+    confirmDialog($f7, {
+      question: '¿Quieres darte de baja de forma definitiva?',
+      verb: 'Baja',
+      icon: 'close',
+      color: 'red',
+      onConfirm: () => runDeletion(f, request, email, mensaje),
+    });
+  };
+
+  const initializeFormValidator = () => {
+    const f = form();
+    if (!f) return;
+    createValidator(f, {
+      rules: { email: { required: true }, mensaje: { required: true } },
+      messages: {
+        email: { required: 'Introduce tu email.' },
+        mensaje: { required: 'Introduce tu motivo de baja.' },
+      },
+      submitHandler: send,
+    });
+  };
+
+  $on('pageBeforeIn', () => {
+    if (config.app.cr_jwt !== '') {
+      error_jwt = null;
+      void $update(initializeFormValidator);
+    } else {
+      error_jwt = 'error';
+      void $update(() => {
+        stopAnimations();
+        stopAnimations = playAnimationsIn(pageEl(ctx));
+      });
+    }
+    void setScreenName('baja');
+  });
+  $on('pageBeforeRemove', () => stopAnimations());
+
+  return () => $h`
+    <div class="page" data-name="baja-cuenta">
+      <div class="navbar">
+        <div class="navbar-bg"></div>
+        <div class="navbar-inner sliding">
+          <div class="left">
+            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>Volver</span>`}</a>
+          </div>
+          <div class="title">Baja de cuenta</div>
+        </div>
+      </div>
+      <div class="page-content">
+        ${error_jwt === 'error' ? stateBlock($h, SIGNED_OUT) : $h`
+          <div class="block">
+            <p>Si das de baja tu cuenta, se eliminarán tu CV y tus candidaturas. Escribe el email de tu cuenta y cuéntanos por qué te vas.</p>
+          </div>
+          <form name="baja" class="list list-strong inset input-grey" novalidate>
+            <ul>
+              <li class="item-content item-input">
+                <div class="item-inner">
+                  <div class="item-title item-label">Email</div>
+                  <div class="item-input-wrap">
+                    <input type="text" name="email" inputmode="email" autocomplete="email" autocapitalize="off" placeholder="Email de tu cuenta" />
+                  </div>
+                </div>
+              </li>
+              <li class="item-content item-input">
+                <div class="item-inner">
+                  <div class="item-title item-label">Motivo de la baja</div>
+                  <div class="item-input-wrap">
+                    <textarea name="mensaje" class="resizable" placeholder="¿Por qué te vas?"></textarea>
+                  </div>
+                </div>
+              </li>
+            </ul>
+            <div class="block">
+              <button type="submit" class="button button-fill button-full color-red ${sending ? 'disabled' : ''}">Darme de baja</button>
+            </div>
+          </form>`}
+      </div>
+    </div>`;
+}

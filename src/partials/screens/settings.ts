@@ -1,0 +1,407 @@
+// The "Cuenta" tab: account links, the session's validity and logout, the theme switch, the app
+// version, the rating prompt, the notification permission, the information links and the link
+// to account deletion.
+import type Framework7 from 'framework7';
+import type { ComponentContext } from '../component';
+import { pageEl } from '../component';
+import { stateBlock, OFFLINE } from '../states';
+import { config } from '../../shell/config';
+import { checkJWT, endSession } from '../../shell/session';
+import { changeMode } from '../../shell/theming';
+import { getAppVersion } from '../../shell/utils';
+import { commandToast, confirmDialog, redToast } from '../../shell/feedback';
+import { playAnimation, type AnimationHandle } from '../../shell/animation';
+import { createStarRating, type StarRating } from '../../shell/rating';
+import { stylesheet } from '../../shell/init';
+import { candidateContext } from '../../api/defaults';
+import { logout, newRatingMarker, notificacionesUnread, settingsSessionAfter } from '../../api/settings';
+import { storage } from '../../platform/storage';
+import { hasPushPermission } from '../../platform/push';
+
+export const RATING_MARKER_KEY = 'Cr_noti_home_app';
+
+type Getter<T> = { value: T };
+type StoreLike = { getters: { themeMode: Getter<string | undefined> } };
+
+const CSS = `
+.page[data-name="settings"] .settings-icon {
+  width: 30px; height: 30px; border-radius: 8px; display: inline-flex; align-items: center; justify-content: center;
+}
+.page[data-name="settings"] .settings-icon .icon { font-size: 19px; color: #fff; }
+.page[data-name="settings"] .item-after { color: var(--cr-muted-color); }
+.page[data-name="settings"] .settings-theme .item-inner { justify-content: flex-end; }
+.page[data-name="settings"] .settings-theme .segmented { width: 180px; }
+.page[data-name="settings"] .settings-logout .item-title { color: var(--f7-color-red, #ff3b30); }
+.page[data-name="settings"] .settings-delete .item-title { color: var(--f7-color-red, #ff3b30); font-weight: 600; }
+.page[data-name="settings"] .disabled { opacity: .55; pointer-events: none; }
+.dialog-prompt-rating .rating-animation { height: 120px; margin: 0 auto 4px; }
+.dialog-prompt-rating .rating-stars { display: flex; justify-content: center; padding: 4px 0 2px; }
+`;
+
+const MODE_ICONS: Record<string, { icon: string; color: string }> = {
+  light: { icon: 'light_mode', color: 'amber' },
+  dark: { icon: 'dark_mode', color: 'indigo' },
+  system: { icon: 'brightness_medium', color: 'bluegray' },
+};
+
+/** The root's theme colour `name`, as captured at start; `fallback` when the style sheet has none. */
+function themeColor(name: string, fallback: string): string {
+  const style = stylesheet ?? getComputedStyle(document.documentElement);
+  return style.getPropertyValue(name).trim() || fallback;
+}
+
+interface RatingPrompt {
+  open(): void;
+  destroy(): void;
+  readonly destroyed: boolean;
+}
+
+/**
+ * The rating prompt: a title, the `rating` animation (restarted on every opening), five stars in
+ * half steps writing the hidden field `rating`, "Valorar" and "Más tarde". Closing, by either
+ * button, puts the stars back to 0. The chosen rating is sent nowhere: "Valorar" only opens the
+ * rate-the-app screen.
+ */
+function initializeDialogPromptRating(app: Framework7, onRate: () => void): RatingPrompt {
+  let animation: Promise<AnimationHandle | null> | null = null;
+  let destroyed = false;
+  let stars: StarRating | null = null;
+  let form: HTMLFormElement | null = null;
+
+  const submitFormDialogPromptRating = () => {
+    if (!form) return;
+    if (typeof form.requestSubmit === 'function') form.requestSubmit();
+    else form.dispatchEvent(new Event('submit', { cancelable: true }));
+  };
+
+  const dialog = app.dialog.create({
+    title: '¿Nos valoras la App?',
+    content:
+      '<form class="dialog-prompt-rating" id="form-valoracion">' +
+      '<input type="hidden" name="rating" value="" />' +
+      '<div class="rating-animation"></div>' +
+      '<div class="rating-stars"></div>' +
+      '</form>',
+    cssClass: 'dialog-prompt-rating',
+    verticalButtons: true,
+    destroyOnClose: false,
+    buttons: [
+      { text: 'Valorar', bold: true, close: false, onClick: submitFormDialogPromptRating },
+      // closeDialogPromptRating: the framework closes the dialog.
+      { text: 'Más tarde' },
+    ],
+    on: {
+      open() {
+        const holder = dialog.el.querySelector<HTMLElement>('.rating-animation');
+        if (!holder) return;
+        if (animation) void animation.then((a) => a?.replay());
+        else animation = playAnimation(holder, 'rating');
+      },
+      close() {
+        stars?.reset();
+        const field = form?.elements.namedItem('rating');
+        if (field instanceof HTMLInputElement) field.value = '';
+      },
+    },
+  } as never) as unknown as { el: HTMLElement; open(): void; close(): void; destroy(): void };
+
+  form = dialog.el.querySelector('form');
+  const starsEl = dialog.el.querySelector<HTMLElement>('.rating-stars');
+  if (form && starsEl) {
+    const field = form.elements.namedItem('rating') as HTMLInputElement;
+    stars = createStarRating(starsEl, {
+      halfStars: true,
+      value: 0,
+      starSize: 24,
+      spacing: 4,
+      normalColor: themeColor('--color-bluegray-100', '#cfd8dc'),
+      ratedColor: themeColor('--color-amber-500', '#ffc107'),
+      onSet: (value) => {
+        field.value = String(value);
+      },
+    });
+    form.addEventListener('submit', (e) => {
+      e.preventDefault();
+      onRate();
+      dialog.close();
+    });
+  }
+
+  return {
+    open: () => dialog.open(),
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      stars?.destroy();
+      void animation?.then((a) => a?.destroy());
+      dialog.destroy();
+    },
+    get destroyed() {
+      return destroyed;
+    },
+  };
+}
+
+/**
+ * Runs `enter` on every entry of the screen and `leave` when it goes. On a phone the screen is a
+ * page of the settings view; in the browser layout it is the content of a routable tab of the
+ * tab-bar page, entered when the tab is mounted and again when the tab-bar page comes back into
+ * view (a return from a screen opened on top of it).
+ */
+function onEntry(ctx: ComponentContext, enter: () => void, leave: () => void): void {
+  let host: Element | null = null;
+  let hostLeft = false;
+  const onHostOut = () => {
+    hostLeft = true;
+  };
+  const onHostIn = () => {
+    if (!hostLeft) return;
+    hostLeft = false;
+    enter();
+  };
+  const done = () => {
+    host?.removeEventListener('page:beforeout', onHostOut);
+    host?.removeEventListener('page:beforein', onHostIn);
+    host = null;
+    leave();
+  };
+  ctx.$on('pageBeforeIn', enter);
+  ctx.$on('pageBeforeRemove', done);
+  ctx.$on('tabMounted', () => {
+    host = pageEl(ctx).parentElement?.closest('.page') ?? null;
+    host?.addEventListener('page:beforeout', onHostOut);
+    host?.addEventListener('page:beforein', onHostIn);
+    enter();
+  });
+  ctx.$on('tabBeforeRemove', done);
+}
+
+export default function Settings(_p: unknown, ctx: ComponentContext) {
+  const { $h, $f7, $update, $f7router } = ctx;
+  const themeMode = (ctx.$store as StoreLike).getters.themeMode;
+
+  let app_online: '' | 'offline' = '';
+  let tiene_jwt: '' | 'si' = '';
+  let sesion_jwt = '';
+  let firebase_permisos: '' | 'Permitido' | 'Denegado' = '';
+  let version = config.app.version;
+  let loggingOut = false;
+  let prompt: RatingPrompt | null = null;
+  let gone = false;
+
+  const update = () => {
+    if (!gone) void $update();
+  };
+
+  const openFeedback = () => $f7router.navigate('/feedback/');
+
+  /**
+   * Runs `cb` once no page transition runs in this screen's view: the page a transition leaves is
+   * removed at its end, and overlays open at that moment are closed with it.
+   */
+  const whenSettled = (cb: () => void) => {
+    const view = pageEl(ctx).closest('.view');
+    const busy = () => view?.classList.contains('router-transition') ?? false;
+    if (!busy()) {
+      cb();
+      return;
+    }
+    const on = $f7.on.bind($f7) as unknown as (e: string, h: () => void) => void;
+    const off = $f7.off.bind($f7) as unknown as (e: string, h: () => void) => void;
+    const onRouteChanged = () => {
+      if (busy()) return;
+      off('routeChanged', onRouteChanged);
+      cb();
+    };
+    on('routeChanged', onRouteChanged);
+  };
+
+  const loadNotisUnread = (forPrompt: RatingPrompt) => {
+    void notificacionesUnread(candidateContext()).then((res) => {
+      if (!res.ok || forPrompt.destroyed) return;
+      const marker = newRatingMarker(res.data, storage.get(RATING_MARKER_KEY));
+      if (marker === null) return;
+      whenSettled(() => {
+        if (forPrompt.destroyed) return;
+        forPrompt.open();
+        storage.set(RATING_MARKER_KEY, marker);
+      });
+    });
+  };
+
+  const runSessionCheck = () => {
+    void checkJWT().then((outcome) => {
+      const next = settingsSessionAfter(outcome, { tiene_jwt, sesion_jwt });
+      if (!next || gone) return;
+      ({ tiene_jwt, sesion_jwt } = next);
+      update();
+    });
+  };
+
+  const enter = () => {
+    gone = false;
+    if (config.app.app_online !== 'online') {
+      app_online = 'offline';
+      update();
+      return;
+    }
+    if (config.app.cr_jwt !== '') {
+      runSessionCheck();
+      prompt?.destroy();
+      prompt = initializeDialogPromptRating($f7, openFeedback);
+      loadNotisUnread(prompt);
+      tiene_jwt = 'si';
+    } else {
+      tiene_jwt = '';
+    }
+    update();
+    if (config.app.entorno_produccion === 'PRO') {
+      void hasPushPermission().then((allowed) => {
+        firebase_permisos = allowed ? 'Permitido' : 'Denegado';
+        update();
+      });
+    } else {
+      firebase_permisos = 'Permitido';
+      update();
+    }
+    void getAppVersion().then((v) => {
+      version = v;
+      update();
+    });
+  };
+
+  const leave = () => {
+    gone = true;
+    prompt?.destroy();
+    prompt = null;
+  };
+
+  onEntry(ctx, enter, leave);
+
+  const cerrarSesion = (e: Event) => {
+    e.preventDefault();
+    if (loggingOut) return;
+    // The token of the tap serves the logout, whatever happens to the session meanwhile.
+    const request = candidateContext();
+    confirmDialog($f7, {
+      question: '¿Quieres cerrar la sesión?',
+      verb: 'Cerrar',
+      icon: 'close',
+      color: 'red',
+      onConfirm: () => {
+        if (loggingOut) return;
+        loggingOut = true;
+        update();
+        void logout(request).then((res) => {
+          loggingOut = false;
+          if (!res.ok) {
+            redToast($f7);
+            update();
+            return;
+          }
+          commandToast($f7, 'Sesión cerrada', 'delete', 'red');
+          endSession();
+          tiene_jwt = '';
+          update();
+          $f7router.navigate('/settings/', { reloadCurrent: true, animate: false } as never);
+        });
+      },
+    });
+  };
+
+  const tile = (icon: string, color: string) =>
+    $h`<span class="settings-icon bg-color-${color}"><i class="icon material-icons">${icon}</i></span>`;
+
+  const linkRow = (href: string, icon: string, color: string, title: string, extraClass = '') => $h`
+    <li class="${extraClass}">
+      <a href="${href}" class="item-link item-content">
+        <div class="item-media">${tile(icon, color)}</div>
+        <div class="item-inner"><div class="item-title">${title}</div></div>
+      </a>
+    </li>`;
+
+  const infoRow = (icon: string, color: string, title: string, after: string, extraClass = '') => $h`
+    <li class="item-content ${extraClass}">
+      <div class="item-media">${tile(icon, color)}</div>
+      <div class="item-inner">
+        <div class="item-title">${title}</div>
+        <div class="item-after">${after}</div>
+      </div>
+    </li>`;
+
+  const themeRow = () => {
+    const mode = themeMode.value ?? '';
+    const shown = MODE_ICONS[mode] ?? MODE_ICONS.system;
+    return $h`
+      <li class="item-content settings-theme" data-mode="${mode}">
+        <div class="item-media">${tile(shown.icon, shown.color)}</div>
+        <div class="item-inner">
+          <div class="segmented segmented-strong">
+            <button type="button" class="button settings-mode-light ${mode === 'light' ? 'button-active' : ''}" @click=${() => changeMode('light')}>Claro</button>
+            <button type="button" class="button settings-mode-dark ${mode === 'dark' ? 'button-active' : ''}" @click=${() => changeMode('dark')}>Oscuro</button>
+            ${mode === 'light' || mode === 'dark' ? $h`<span class="segmented-highlight"></span>` : ''}
+          </div>
+        </div>
+      </li>`;
+  };
+
+  const content = () => $h`
+    <div class="block-title">Mi cuenta</div>
+    <div class="list list-strong list-dividers inset settings-account">
+      <ul>
+        ${linkRow('/alertas-empleo/', 'mail', 'blue', 'Alertas de empleo')}
+        ${linkRow('/perfil-publico/', 'contacts', 'teal', 'Perfil público')}
+        ${linkRow('/mensajes/', 'chat', 'green', 'Mensajes de empresas')}
+        ${linkRow('/quien-me-ve/', 'visibility', 'purple', 'Quién me ve')}
+      </ul>
+    </div>
+    ${tiene_jwt === 'si' ? $h`
+      <div class="list list-strong list-dividers inset settings-session">
+        <ul>
+          ${infoRow('verified_user', 'lightgreen', 'Sesión válida', sesion_jwt, 'settings-valid')}
+          <li class="settings-logout">
+            <a href="#" class="item-link item-content ${loggingOut ? 'disabled' : ''}" @click=${cerrarSesion}>
+              <div class="item-media">${tile('logout', 'red')}</div>
+              <div class="item-inner"><div class="item-title">Cerrar sesión</div></div>
+            </a>
+          </li>
+        </ul>
+      </div>` : ''}
+    <div class="block-title">Configuración</div>
+    <div class="list list-strong list-dividers inset settings-config">
+      <ul>
+        ${config.theming.enabled ? themeRow() : ''}
+        ${infoRow('smartphone', 'gray', 'Version', version, 'settings-version')}
+        ${linkRow('/feedback/', 'star', 'orange', 'Valora la App')}
+        ${infoRow('notifications', 'deeporange', 'Permisos notificaciones', firebase_permisos, 'settings-permission')}
+      </ul>
+    </div>
+    <div class="block-title">Información</div>
+    <div class="list list-strong list-dividers inset settings-info">
+      <ul>
+        ${linkRow('/about/', 'info', 'lightblue', 'Sobre nosotros')}
+        ${linkRow('/contact/', 'support_agent', 'cyan', 'Contacto')}
+        ${linkRow('/terms/', 'gavel', 'brown', 'Normas de uso')}
+        ${linkRow('/privacy-policy/', 'policy', 'bluegray', 'Política de privacidad')}
+      </ul>
+    </div>
+    ${tiene_jwt === 'si' ? $h`
+      <div class="list list-strong inset settings-last">
+        <ul>${linkRow('/baja-cuenta/', 'delete', 'red', 'Baja de cuenta', 'settings-delete')}</ul>
+      </div>` : ''}
+    <div class="block"></div>`;
+
+  return () => $h`
+    <div class="page" data-name="settings">
+      <style>${CSS}</style>
+      <div class="navbar">
+        <div class="navbar-bg"></div>
+        <div class="navbar-inner sliding">
+          <div class="title">Mi cuenta</div>
+        </div>
+      </div>
+      <div class="page-content">
+        ${app_online === 'offline' ? stateBlock($h, OFFLINE) : content()}
+      </div>
+    </div>`;
+}
