@@ -24,6 +24,22 @@ function precomputedColors(): Plugin {
   };
 }
 
+// One selector of the framework's style sheet (a `:has()` with a universal descendant, for the
+// autocomplete's hidden preloader, which the app does not use) makes the browser restyle the
+// whole document on every inserted element; it is dropped from the rule it stands in.
+const COSTLY_SELECTOR = '.autocomplete-preloader-wrap:not(:has(.autocomplete-preloader-visible)) *';
+
+function leanFrameworkStyles(): Plugin {
+  return {
+    name: 'corvalia-lean-framework-styles',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/framework7[\\/].*\.css(\?|$)/.test(id) || !code.includes(COSTLY_SELECTOR)) return null;
+      return { code: code.split(`${COSTLY_SELECTOR},`).join('').split(`,\n${COSTLY_SELECTOR}`).join('').split(`,${COSTLY_SELECTOR}`).join(''), map: null };
+    },
+  };
+}
+
 function deploymentPage(env: Record<string, string>): Plugin {
   return {
     name: 'corvalia-deployment-page',
@@ -49,7 +65,7 @@ export default defineConfig(({ mode }) => {
     // A relative base suits the phone app's file-based start page; a browser deployment needs an
     // absolute one so deep links such as /home/ still find the bundles.
     base: pageBase === '.' ? './' : pageBase,
-    plugins: [deploymentPage(env), precomputedColors()],
+    plugins: [deploymentPage(env), precomputedColors(), leanFrameworkStyles()],
     build: {
       target: 'es2020',
       sourcemap: false,
