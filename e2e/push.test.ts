@@ -82,7 +82,9 @@ describe('release build on a phone', () => {
     await ready(page);
     await page.waitForTimeout(800);
     const log = await calls(page);
-    expect(log.filter((c) => c.plugin === 'push').map((c) => c.method)).toEqual([]);
+    // Screens still report their analytics names and events; collection stays off outside a release.
+    const setUp = log.filter((c) => c.plugin === 'push' && c.method !== 'setScreenName' && c.method !== 'logEvent');
+    expect(setUp.map((c) => c.method)).toEqual([]);
     expect(log.some((c) => c.plugin === 'statusBar')).toBe(true);
     expect(await portal.requests('/fcm_renew')).toHaveLength(0);
   });

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { candList, favouriteReferences, generateResponseData, holdsReference, postHistBusq, searchPage } from './search';
+import type { CandidateContext } from './candidate';
+import { fakeFetch, jsonReply, textReply, type FakeReply } from './fake-fetch';
+
+const CAND = 'https://api.example/api/v3/cand';
+const V1 = 'https://api.example/api/v1';
+
+function candidate(reply: FakeReply) {
+  const fake = fakeFetch(reply);
+  const ctx: CandidateContext = { base: CAND, token: 'APPTOKEN', jwt: 'jwt-1', fetch: fake.fetch };
+  return { ctx, calls: fake.calls };
+}
+
+describe('result page', () => {
+  it('GET /jobs with paging then the filter query; a reply without jobs is a failure', async () => {
+    const fake = fakeFetch(jsonReply([{ jobs: [], totalResults: 0 }]));
+    await searchPage({ base: V1, fetch: fake.fetch }, 3, [['skill', 'c# .net'], ['province', '263,240', 'ids']]);
+    expect(fake.calls[0].url).toBe(`${V1}/jobs?public_access=1&maxResults=25&page=3&skill=c%23%20.net&province=263,240`);
+    const bad = fakeFetch(jsonReply([{ totalResults: 3 }]));
+    expect((await searchPage({ base: V1, fetch: bad.fetch }, 1, [])).ok).toBe(false);
+  });
+
+  it('keeps each field as it comes, or none', () => {
+    const [entry] = generateResponseData({
+      jobs: [{ id: 512, title: '', company: 'Acme', company_logo: false, province: null, published: '01/02/2026', urgent: '1', highlighted: 0, salaryMin: '0', salaryMax: 0 }],
+      totalResults: 1,
+    });
+    expect(entry).toEqual({
+      id: 512, title: null, company: 'Acme', company_logo: null, province: null, published: '01/02/2026',
+      urgent: 1, highlighted: null, salaryMin: '0', salaryMax: null,
+    });
+  });
+});
+
+describe('marks', () => {
+  it('compares whole references as texts', () => {
+    expect(holdsReference(['12', 51], 512)).toBe(false);
+    expect(holdsReference([512], '512')).toBe(true);
+    expect(holdsReference(['512'], 512)).toBe(true);
+    expect(holdsReference(null, '512')).toBe(false);
+    expect(holdsReference(['512'], null)).toBe(false);
+  });
+
+  it('/cand_list: the whole reply; an empty reply is none; another shape fails', async () => {
+    const full = candidate(jsonReply(['40001', 40002]));
+    expect(await candList(full.ctx)).toEqual({ ok: true, data: ['40001', 40002] });
+    expect(full.calls[0]).toMatchObject({ url: `${CAND}/cand_list`, headers: { token: 'APPTOKEN', JWT: 'jwt-1' } });
+    expect(await candList(candidate(jsonReply([])).ctx)).toEqual({ ok: true, data: null });
+    expect((await candList(candidate(jsonReply({ error: 'KO_JWT' })).ctx)).ok).toBe(false);
+  });
+
+  it.each([
+    ['the NO_HAY form is none', { favorites: 'NO_HAY' }, { ok: true, data: null }],
+    ['the refer of each record', [{ favorites: [{ refer: '40001', title: 'x' }, { refer: 40002 }] }], { ok: true, data: ['40001', 40002] }],
+    ['an empty list of records', [{ favorites: [] }], { ok: true, data: [] }],
+    ['another shape fails', { favorites: 'SI' }, { ok: false, failure: { kind: 'shape' } }],
+  ])('/of_favoritas: %s', async (_name, reply, expected) => {
+    expect(await favouriteReferences(candidate(jsonReply(reply)).ctx)).toEqual(expected);
+  });
+});
+
+describe('search history', () => {
+  it('POST /historial_busquedas/new with skill then province, token and JWT', async () => {
+    const { ctx, calls } = candidate(jsonReply({ OK: true }));
+    expect(await postHistBusq(ctx, 'diseño web', '263,240')).toEqual({ ok: true, data: undefined });
+    expect(calls[0].url).toBe(`${CAND}/historial_busquedas/new`);
+    expect(calls[0].init.method).toBe('POST');
+    expect(calls[0].headers).toMatchObject({ token: 'APPTOKEN', JWT: 'jwt-1' });
+    expect(calls[0].init.body).toBe('skill=dise%C3%B1o+web&province=263%2C240');
+  });
+
+  it('a failed record is a failure result, never a throw', async () => {
+    expect((await postHistBusq(candidate(textReply('<html>', 500)).ctx, 'x', '')).ok).toBe(false);
+    expect((await postHistBusq(candidate(new Error('offline')).ctx, 'x', '')).ok).toBe(false);
+  });
+});

@@ -1,0 +1,691 @@
+// Offer search: result pages of 25 offers with infinite scroll, the top-bar keyword search, the
+// "Filtros" popup, the applied and favourite marks, and the list kept across a visit to an offer.
+import type { ComponentContext } from '../component';
+import { pageEl } from '../component';
+import { stateBlock, OFFLINE } from '../states';
+import { playAnimationsIn } from '../../shell/animation';
+import { ensureModules } from '../../shell/framework';
+import { isSignedIn } from '../../shell/session';
+import { sanitizeHtml } from '../../shell/sanitize';
+import { randomColorClassGenerator } from '../../shell/utils';
+import { loadCatalogue, type CatalogueRecords } from '../../shell/catalogues';
+import {
+  PagedList, endState, frameworkInfiniteScroll, skeletonItems, wholeListState, type PageOutcome,
+} from '../../shell/paged-list';
+import {
+  CHOICE_FIELDS, DEFAULT_OFFER_FILTERS, displayDate, filterQuery, generateRequestParameters, historyRecord,
+  offerRoute, readFilterForm, routeIds, routeKeyword, storedTotalAllowsMore, totalText, type OfferFilters,
+} from '../../shell/offer-query';
+import {
+  candList, favouriteReferences, generateResponseData, holdsReference, postHistBusq, searchPage, type OfferEntry,
+} from '../../api/search';
+import type { Scalar } from '../../api/http';
+import { encodeSegment } from '../../api/paths';
+import { candidateContext, jobsContext } from '../../api/defaults';
+import { storage } from '../../platform/storage';
+
+type SmartSelect = { setValueText(): void; unsetValue(): void; destroy(): void; close(): void; selectEl: HTMLSelectElement };
+type SmartSelectApp = { smartSelect: { create(p: Record<string, unknown>): SmartSelect; get(el: Element): SmartSelect | undefined } };
+
+type ChoiceCatalogue = 'provincesSpain' | 'funcionesProfesionales' | 'tipoContrato' | 'jornadaLaboral' | 'experiencia' | 'salariosFiltros';
+
+interface Choice {
+  label: string;
+  field: string;
+  catalogue: ChoiceCatalogue;
+  text: (r: Record<string, unknown>) => string;
+  value: (r: Record<string, unknown>) => string;
+  multiple: boolean;
+}
+
+const byField = (name: string) => (r: Record<string, unknown>) => String(r[name] ?? '');
+
+const CHOICES: Choice[] = [
+  { label: 'Provincias', field: CHOICE_FIELDS.arr_provincias, catalogue: 'provincesSpain', text: byField('nombre'), value: byField('id'), multiple: true },
+  { label: 'Funciones profesionales', field: CHOICE_FIELDS.arr_funciones, catalogue: 'funcionesProfesionales', text: byField('nombre'), value: byField('id'), multiple: true },
+  { label: 'Tipo de contrato', field: CHOICE_FIELDS.arr_tipo_contrato, catalogue: 'tipoContrato', text: byField('texto'), value: byField('id'), multiple: true },
+  { label: 'Jornada laboral', field: CHOICE_FIELDS.arr_jornada, catalogue: 'jornadaLaboral', text: byField('texto'), value: byField('id'), multiple: true },
+  { label: 'Experiencia', field: CHOICE_FIELDS.arr_experiencia, catalogue: 'experiencia', text: byField('texto'), value: byField('id'), multiple: true },
+  { label: 'Salario mínimo', field: CHOICE_FIELDS.arr_salario, catalogue: 'salariosFiltros', text: byField('valor'), value: byField('valor'), multiple: false },
+];
+
+const TOGGLES = [
+  { label: 'Modalidad 100% en remoto', field: 'remoto' },
+  { label: 'Modalidad presencial', field: 'presencial' },
+  { label: 'Modalidad híbrido', field: 'hibrido' },
+] as const;
+
+/** An outside picture address the card may load. */
+const safeLogo = (value: unknown): string | null => {
+  if (typeof value !== 'string') return null;
+  const v = value.trim();
+  return /^https?:\/\//i.test(v) || /^data:image\//i.test(v) ? v : null;
+};
+
+/** Cards of a further page drawn per animation frame. */
+const CARDS_PER_FRAME = 5;
+/** Cards per group of the list (see `syncCards`). */
+const CARDS_PER_GROUP = 5;
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
+  const { $h, $f7, $on, $update } = ctx;
+  const app = $f7 as unknown as typeof $f7 & SmartSelectApp;
+
+  const route = offerRoute(ctx.$f7route.params as Record<string, string | undefined>);
+  /** The route's province ids, drawn as chosen in "Provincias". */
+  let routeProvince = '';
+  let numFiltros = 0;
+  /** null: none (no number in the title). */
+  let numTotal: string | null = null;
+  let applied: Scalar[] | null = null;
+  let favourites: Scalar[] | null = null;
+  const catalogues: { [K in ChoiceCatalogue]: Array<CatalogueRecords[K]> | null } = {
+    provincesSpain: null, funcionesProfesionales: null, tipoContrato: null,
+    jornadaLaboral: null, experiencia: null, salariosFiltros: null,
+  };
+  let alive = true;
+  let popupEl: HTMLElement | null = null;
+  let stops: Array<() => void> = [];
+  let outerPage: HTMLElement | null = null;
+  let outerAway = false;
+
+  const root = (): HTMLElement | null => {
+    try {
+      return pageEl(ctx);
+    } catch {
+      return null;
+    }
+  };
+  const scrollArea = () => root()?.querySelector<HTMLElement>(':scope > .page-content') ?? null;
+
+  /**
+   * Re-render; then draw the cards that came with it (they live outside the template, see
+   * `syncCards`) and start the animations of a state block that came with it.
+   */
+  const render = async (): Promise<void> => {
+    if (!alive) return;
+    await $update();
+    const el = root();
+    if (!alive || !el) return;
+    await syncCards(el);
+    if (!alive) return;
+    if (el.querySelector('[data-lottie]:not([data-lottie-started])')) stops.push(playAnimationsIn(el));
+  };
+
+  const storedTotal = () => storage.get('num_total_ofertas');
+
+  const fetchFirstPage = async (current: () => boolean): Promise<PageOutcome<OfferEntry>> => {
+    storage.set('scll_busc', '1');
+    const filters = list.state.filters;
+    const query = filterQuery(route, generateRequestParameters(filters));
+    numFiltros = query.count;
+    // First-page extras: the route keyword into both keyword fields, the route province chosen.
+    if (route.skill) setKeywordFields(routeKeyword(route) ?? '');
+    const provinceIds = routeIds(route.prov);
+    if (provinceIds) {
+      routeProvince = provinceIds;
+      markRouteProvince();
+    }
+    if (isSignedIn()) {
+      const record = historyRecord(route, filters);
+      if (record) void postHistBusq(candidateContext(), record[0], record[1]);
+    }
+    const res = await searchPage(jobsContext(), 1, query.pairs);
+    if (!current() || !res.ok) return { ok: false };
+    if (res.data.jobs.length) {
+      numTotal = totalText(res.data.totalResults);
+      storage.set('num_total_ofertas', numTotal);
+    }
+    return { ok: true, entries: generateResponseData(res.data) };
+  };
+
+  const fetchFurtherPage = async (page: number, current: () => boolean): Promise<PageOutcome<OfferEntry>> => {
+    const query = filterQuery(route, generateRequestParameters(list.state.filters));
+    const res = await searchPage(jobsContext(), page, query.pairs);
+    if (!current() || !res.ok) return { ok: false };
+    if (res.data.jobs.length) numTotal = totalText(res.data.totalResults);
+    return { ok: true, entries: generateResponseData(res.data) };
+  };
+
+  const list: PagedList<OfferEntry, OfferFilters> = new PagedList<OfferEntry, OfferFilters>({
+    layoutKey: 'CR_Posts_Layout',
+    defaultLayout: 'list',
+    layoutSwitcher: false,
+    infiniteScroll: true,
+    defaultFilters: { ...DEFAULT_OFFER_FILTERS },
+    fetchPage: (req) => (req.initial ? fetchFirstPage(req.current) : fetchFurtherPage(req.page, req.current)),
+    render,
+    afterItemsRendered: () => randomColorClassGenerator.initialize(root()),
+    scrollArea,
+    endMarker: () => root()?.querySelector<HTMLElement>('#infinite-scroll-handler') ?? null,
+    infiniteScrollHost: frameworkInfiniteScroll($f7),
+    canLoadMore: () => storedTotalAllowsMore(storedTotal()),
+    onInitialStart: () => {
+      numTotal = null;
+      numFiltros = 0;
+    },
+  });
+
+  // ---- form fields ------------------------------------------------------------------------
+
+  const forms = (): HTMLFormElement[] =>
+    [root()?.querySelector<HTMLFormElement>('#form-buscador-sup'), popupEl?.querySelector<HTMLFormElement>('#form-data-filter')]
+      .filter((f): f is HTMLFormElement => Boolean(f));
+
+  function setKeywordFields(value: string): void {
+    for (const form of forms()) {
+      const input = form.querySelector<HTMLInputElement>('input[name="search-string"]');
+      if (!input) continue;
+      input.value = value;
+      input.classList.toggle('input-with-value', value !== '');
+    }
+  }
+
+  function syncToggles(filters: OfferFilters): void {
+    for (const t of TOGGLES) {
+      const input = popupEl?.querySelector<HTMLInputElement>(`input[name="${t.field}"]`);
+      if (input) input.checked = filters[t.field] === 1;
+    }
+  }
+
+  const smartSelects = (): SmartSelect[] =>
+    [...(popupEl?.querySelectorAll('.smart-select') ?? [])]
+      .map((el) => app.smartSelect?.get(el))
+      .filter((ss): ss is SmartSelect => Boolean(ss));
+
+  function markRouteProvince(): void {
+    if (!routeProvince || !popupEl) return;
+    const ids = routeProvince.split(',');
+    const select = popupEl.querySelector<HTMLSelectElement>(`select[name="${CHOICE_FIELDS.arr_provincias}"]`);
+    if (!select || select.options.length === 0) return;
+    for (const option of select.options) if (ids.includes(option.value)) option.selected = true;
+    app.smartSelect?.get(select.closest('.smart-select')!)?.setValueText();
+  }
+
+  // ---- operations -------------------------------------------------------------------------
+
+  async function initializeSmartSelect(): Promise<void> {
+    try {
+      await ensureModules($f7, ['smart-select']);
+    } catch {
+      return; // the choices stay plain until the next entry
+    }
+    if (!alive || !popupEl) return;
+    popupEl.querySelectorAll<HTMLElement>('.smart-select').forEach((el) => {
+      app.smartSelect.create({ el, openIn: 'popup', scrollToSelectedItem: true, closeOnSelect: !el.querySelector('select')?.multiple });
+    });
+    smartSelects().forEach((ss) => ss.setValueText());
+    markRouteProvince();
+  }
+
+  function loadFiltros_arr(): void {
+    for (const c of CHOICES) catalogues[c.catalogue] = null;
+    void render().then(() => smartSelects().forEach((ss) => ss.setValueText()));
+    for (const c of CHOICES) {
+      void loadCatalogue(c.catalogue).then((records) => {
+        (catalogues as Record<ChoiceCatalogue, unknown[] | null>)[c.catalogue] = records;
+        void render().then(() => {
+          const select = popupEl?.querySelector<HTMLSelectElement>(`select[name="${c.field}"]`);
+          const ss = select ? app.smartSelect?.get(select.closest('.smart-select')!) : undefined;
+          ss?.setValueText();
+          if (c.catalogue === 'provincesSpain') markRouteProvince();
+        });
+      });
+    }
+  }
+
+  function loadCandidaturasList(): void {
+    applied = null;
+    void render();
+    void candList(candidateContext()).then((res) => {
+      applied = res.ok ? res.data : null;
+      void render();
+    });
+  }
+
+  function loadFavoritasList(): void {
+    favourites = null;
+    void render();
+    void favouriteReferences(candidateContext()).then((res) => {
+      favourites = res.ok ? res.data : null;
+      void render();
+    });
+  }
+
+  function applyFilters(event: Event): void {
+    event.preventDefault();
+    const form = event.currentTarget instanceof HTMLFormElement ? event.currentTarget : (event.target as HTMLFormElement);
+    route.skill = '';
+    const read = readFilterForm(new FormData(form));
+    list.state.filters = read;
+    list.state.flags.filtersActive = true;
+    storage.set('num_total_ofertas', '0');
+    setKeywordFields(read.searchString ?? '');
+    syncToggles(read);
+    form.querySelector<HTMLInputElement>('input[name="search-string"]')?.blur();
+    void render().then(() => list.loadInitialEntries());
+  }
+
+  function resetFilters(): void {
+    popupEl?.querySelector<HTMLFormElement>('#form-data-filter')?.reset();
+    setKeywordFields('');
+    // All six choices go empty, the salary step included (it has no empty entry of its own).
+    popupEl?.querySelectorAll<HTMLSelectElement>('.smart-select select').forEach((select) => {
+      for (const option of select.options) option.selected = false;
+      select.selectedIndex = -1;
+    });
+    smartSelects().forEach((ss) => ss.setValueText());
+    list.state.filters = { ...DEFAULT_OFFER_FILTERS };
+    syncToggles(list.state.filters);
+    route.skill = '';
+    route.func = '';
+    route.prov = '';
+    // The route's province goes with the route: later catalogue loads no longer mark it.
+    routeProvince = '';
+    void render().then(() => {
+      const area = scrollArea();
+      if (area) area.scrollTop = 0;
+      void list.loadInitialEntries();
+    });
+  }
+
+  function resetFiltersTop(): void {
+    void render().then(() => scrollArea()?.scrollTo({ top: 0, behavior: 'smooth' }));
+  }
+
+  const openFilters = () => {
+    if (popupEl) $f7.popup.open(popupEl);
+  };
+
+  const onApplyTap = (e: Event) => {
+    e.preventDefault();
+    const form = popupEl?.querySelector<HTMLFormElement>('#form-data-filter');
+    if (popupEl) $f7.popup.close(popupEl);
+    form?.requestSubmit();
+  };
+
+  const onResetTap = (e: Event) => {
+    e.preventDefault();
+    if (popupEl) $f7.popup.close(popupEl);
+    resetFilters();
+  };
+
+  // ---- entry ------------------------------------------------------------------------------
+
+  function onEntry(): void {
+    popupEl ??= root()?.querySelector<HTMLElement>('.popup-data-filter') ?? null;
+    void initializeSmartSelect();
+    if (route.skill && storage.get('ofemp') !== '1') storage.remove('scll_busc');
+    storage.remove('ofemp');
+    if (storage.get('scll_busc')) {
+      if (!list.flags.initialEntriesLoaded) void list.loadInitialEntries();
+    } else {
+      void list.loadInitialEntries();
+    }
+    loadFiltros_arr();
+    if (isSignedIn()) {
+      loadCandidaturasList();
+      loadFavoritasList();
+    }
+  }
+
+  function onLeave(): void {
+    alive = false;
+    list.destroy();
+    if (popupEl) $f7.popup.close(popupEl, false);
+    smartSelects().forEach((ss) => {
+      ss.close();
+      ss.destroy();
+    });
+    stops.forEach((stop) => stop());
+    stops = [];
+    outerPage?.removeEventListener('page:afterout', onOuterOut);
+    outerPage?.removeEventListener('page:beforein', onOuterIn);
+  }
+
+  // In the browser layout the search is the content of a routable tab: the tab's first show is
+  // its entry, and a return to the tab-bar page (from an offer) is a return to the search.
+  const onOuterOut = (e: Event) => {
+    if (e.target === outerPage) outerAway = true;
+  };
+  const onOuterIn = (e: Event) => {
+    if (e.target !== outerPage || !outerAway) return;
+    outerAway = false;
+    onEntry();
+  };
+
+  $on('pageBeforeIn', onEntry);
+  $on('pageBeforeRemove', onLeave);
+  $on('tabInit', () => {
+    outerPage = root()?.parentElement?.closest<HTMLElement>('.page') ?? null;
+    outerPage?.addEventListener('page:afterout', onOuterOut);
+    outerPage?.addEventListener('page:beforein', onOuterIn);
+    onEntry();
+  });
+  $on('tabBeforeRemove', onLeave);
+
+  // ---- markup -----------------------------------------------------------------------------
+
+  // ---- cards ------------------------------------------------------------------------------
+  // The cards are drawn into their container directly, page by page, instead of through the
+  // template: re-rendering hundreds of cards on every page, mark or catalogue reply would block
+  // the screen while scrolling. Outside values are set as text; only the title, which is
+  // formatted text, goes through the sanitiser, once per offer.
+
+  const today = displayDate(new Date());
+  let cardsHost: HTMLElement | null = null;
+  let drawn: OfferEntry[] = [];
+  /** Bumped whenever the container is emptied, so a drawing still under way stops. */
+  let drawing = 0;
+  let marksDrawn: { applied: Scalar[] | null; favourites: Scalar[] | null } = { applied: null, favourites: null };
+
+  function node(tag: string, className: string, content?: string | Node[]): HTMLElement {
+    const el = document.createElement(tag);
+    if (className) el.className = className;
+    if (typeof content === 'string') el.textContent = content;
+    else if (content) el.append(...content);
+    return el;
+  }
+
+  const icon = (set: 'f7-icons' | 'material-icons', name: string, extra = '') => node('i', `icon ${set} ${extra}`.trim(), name);
+
+  let template: HTMLElement | null = null;
+  /** The card's fixed structure, parsed once and cloned per card (it holds no outside value). */
+  function cardTemplate(): HTMLElement {
+    if (!template) {
+      const t = document.createElement('template');
+      t.innerHTML =
+        '<a class="offer-card"><span class="offer-card-urgent"><i class="icon f7-icons">bolt_fill</i></span>' +
+        '<img class="offer-card-logo" width="50" height="50" loading="lazy" alt="" />' +
+        '<span class="offer-card-logo"><i class="icon f7-icons">building_2_fill</i></span>' +
+        '<div class="offer-card-body"><div class="offer-card-title"><span></span></div>' +
+        '<div class="offer-card-company"></div><div class="offer-card-info"><span></span><span></span></div></div></a>';
+      template = t.content.firstElementChild as HTMLElement;
+    }
+    return template;
+  }
+
+  function cardElement(o: OfferEntry): HTMLElement {
+    const a = cardTemplate().cloneNode(true) as HTMLElement;
+    const segment = o.id === null ? null : encodeSegment(String(o.id));
+    a.setAttribute('href', segment === null ? '#' : `/oferta-empleo/${segment}`);
+    a.dataset.offer = text(o.id);
+    if (o.highlighted) a.classList.add('offer-card-highlighted');
+    if (o.urgent) a.classList.add('offer-card-is-urgent');
+    else a.querySelector('.offer-card-urgent')?.remove();
+    const [img, placeholder] = a.querySelectorAll<HTMLElement>('.offer-card-logo');
+    const logo = safeLogo(o.company_logo);
+    if (logo) {
+      (img as HTMLImageElement).src = logo;
+      placeholder.remove();
+    } else {
+      img.remove();
+    }
+    const title = a.querySelector<HTMLElement>('.offer-card-title > span')!;
+    const raw = text(o.title);
+    // Plain titles need no sanitising; markup and entities do.
+    if (/[<&]/.test(raw)) title.innerHTML = sanitizeHtml(raw);
+    else title.textContent = raw;
+    a.querySelector('.offer-card-company')!.textContent = text(o.company);
+    const [published, rest] = a.querySelectorAll<HTMLElement>('.offer-card-info > span');
+    published.textContent = text(o.published);
+    if (text(o.published) === today) published.className = 'offer-card-today';
+    const salary = o.salaryMin ? ` • ${text(o.salaryMin)}€ - ${text(o.salaryMax)}€` : '';
+    rest.replaceWith(document.createTextNode(` • ${text(o.province)}${salary}`));
+    return a;
+  }
+
+  function drawMarks(card: HTMLElement, o: OfferEntry): void {
+    const title = card.querySelector('.offer-card-title');
+    const favourite = card.querySelector('.offer-card-favourite');
+    if (holdsReference(favourites, o.id)) {
+      if (!favourite) title?.append(icon('material-icons', 'bookmark', 'offer-card-favourite'));
+    } else {
+      favourite?.remove();
+    }
+    const badge = card.querySelector('.offer-card-applied');
+    if (holdsReference(applied, o.id)) {
+      if (!badge) {
+        const space = node('div', 'offer-card-applied-space');
+        space.style.height = '22px';
+        card.querySelector('.offer-card-body')?.append(space);
+        card.append(node('span', 'offer-card-applied', [icon('material-icons', 'verified'), document.createTextNode('Ya inscrito')]));
+      }
+    } else if (badge) {
+      badge.remove();
+      card.querySelector('.offer-card-applied-space')?.remove();
+    }
+  }
+
+  /** The drawn card of the n-th entry. */
+  const cardAt = (host: HTMLElement, n: number) =>
+    host.children[Math.floor(n / CARDS_PER_GROUP)]?.children[n % CARDS_PER_GROUP] as HTMLElement | undefined;
+
+  /**
+   * Brings the cards container in line with the entries and the marks. Cards are grouped by
+   * page, each group a grid of its own, so a new page lays out only itself and groups far from
+   * the screen skip layout and paint.
+   */
+  function syncCards(page: HTMLElement): Promise<void> {
+    const host = page.querySelector<HTMLElement>('.offer-cards-list');
+    const entries = list.state.data.entries ?? [];
+    if (!host) {
+      cardsHost = null;
+      drawn = [];
+      return Promise.resolve();
+    }
+    const continues = host === cardsHost && drawn.length <= entries.length && drawn.every((e, i) => entries[i] === e);
+    if (!continues) {
+      host.replaceChildren();
+      cardsHost = host;
+      drawn = [];
+      drawing += 1;
+    }
+    if (marksDrawn.applied !== applied || marksDrawn.favourites !== favourites) {
+      marksDrawn = { applied, favourites };
+      drawn.forEach((o, i) => {
+        const card = cardAt(host, i);
+        if (card) drawMarks(card, o);
+      });
+    }
+    if (entries.length === drawn.length) return Promise.resolve();
+    const fresh = entries.slice(drawn.length);
+    const from = drawn.length;
+    drawn = [...entries];
+    // A first page is drawn at once; further pages arrive below the reader, a few cards a frame.
+    return drawCards(host, fresh, from, from === 0 ? fresh.length : CARDS_PER_FRAME);
+  }
+
+  async function drawCards(host: HTMLElement, fresh: OfferEntry[], from: number, perFrame: number): Promise<void> {
+    const generation = drawing;
+    for (let i = 0; i < fresh.length; i += perFrame) {
+      if (i > 0) await new Promise((r) => requestAnimationFrame(r));
+      // A new run emptied the container meanwhile: these cards belong to the old one.
+      if (host !== cardsHost || generation !== drawing || !alive) return;
+      for (const [k, o] of fresh.slice(i, i + perFrame).entries()) {
+        const n = from + i + k;
+        let group = host.children[Math.floor(n / CARDS_PER_GROUP)] as HTMLElement | undefined;
+        if (!group) {
+          group = node('div', 'offer-cards');
+          // Groups away from the screen skip style, layout and paint until they come near it.
+          group.style.cssText = `content-visibility:auto;contain-intrinsic-size:auto ${CARDS_PER_GROUP * 150}px${n ? ';padding-top:0' : ''}`;
+          host.append(group);
+        }
+        const card = cardElement(o);
+        drawMarks(card, o);
+        group.append(card);
+      }
+    }
+  }
+
+  const skeleton = () => $h`
+    <div class="offer-card skeleton-text skeleton-effect-fade">
+      <div class="skeleton-block skeleton-square-132"></div>
+      <div class="offer-card-body">
+        <div>Categoria Categoria Categoria</div>
+        <div class="offer-card-title">Titulo de la oferta. Descripcion de la oferta.</div>
+        <div class="offer-card-company">Empresa</div>
+        <div class="offer-card-info">Fecha</div>
+      </div>
+    </div>`;
+
+  const endMarker = () => {
+    const end = endState(list.state);
+    if (end === 'none') return '';
+    return $h`
+      <div id="infinite-scroll-handler" class="block text-align-center" style="margin:8px 0 24px">
+        ${end === 'more-failed' ? $h`<p class="offers-end-text">No hay más ofertas</p>` : $h`<div class="preloader"></div>`}
+      </div>`;
+  };
+
+  const failureState = () => {
+    if (!$f7.online) return stateBlock($h, { ...OFFLINE, height: 250 });
+    return $h`
+      <div class="block state-block">
+        <div class="state-media" style="height:150px">
+          <div class="state-animation" data-lottie="no-data-found" style="height:150px"></div>
+        </div>
+        <h2 class="state-title">Oops!</h2>
+        <p class="state-text">No se han encontrado ofertas con esta búsqueda.</p>
+        <div class="state-actions">
+          <a href="#" class="button button-fill color-green" title="Filters" @click=${(e: Event) => { e.preventDefault(); openFilters(); }}>Ver filtros</a>
+          <a href="#" class="button" @click=${(e: Event) => { e.preventDefault(); resetFilters(); }}>Quitar filtros</a>
+        </div>
+      </div>`;
+  };
+
+  const emptyState = () =>
+    stateBlock($h, {
+      animation: 'no-data-found',
+      height: 128,
+      title: 'No hay ofertas',
+      text: 'No se han encontrado ofertas con estos filtros.',
+      button: list.flags.filtersActive
+        ? { label: 'Cambiar filtros', onClick: (e) => { e.preventDefault(); openFilters(); } }
+        : { label: 'Volver', onClick: (e) => { e.preventDefault(); resetFilters(); } },
+    });
+
+  const results = () => {
+    switch (wholeListState(list.state)) {
+      case 'loading':
+        return $h`<div class="offer-cards offer-cards-skeleton" key="skeletons">${skeletonItems(skeleton)}</div>`;
+      case 'content':
+        return $h`<div class="offer-cards-list" key="cards"></div>${endMarker()}`;
+      case 'empty':
+        return emptyState();
+      case 'error':
+        return failureState();
+      default:
+        return '';
+    }
+  };
+
+  const choice = (c: Choice) => {
+    const records = (catalogues[c.catalogue] ?? []) as unknown as Record<string, unknown>[];
+    return $h`
+      <li>
+        <a href="#" class="item-link smart-select" data-open-in="popup">
+          ${c.multiple
+            ? $h`<select name="${c.field}" multiple maxlength="6">${records.map((r) => $h`<option value="${c.value(r)}">${c.text(r)}</option>`)}</select>`
+            : $h`<select name="${c.field}">${records.map((r) => $h`<option value="${c.value(r)}">${c.text(r)}</option>`)}</select>`}
+          <div class="item-content">
+            <div class="item-inner">
+              <div class="item-title">${c.label}</div>
+              <div class="item-after"></div>
+            </div>
+          </div>
+        </a>
+      </li>`;
+  };
+
+  const filterPopup = () => $h`
+    <div class="popup popup-data-filter" id="popup-data-filter">
+      <div class="page">
+        <div class="navbar">
+          <div class="navbar-bg"></div>
+          <div class="navbar-inner">
+            <div class="left">
+              <a href="#" class="link popup-close icon-only"><i class="icon f7-icons">xmark</i></a>
+            </div>
+            <div class="title">Filtros</div>
+            <div class="right">
+              <a href="#" class="link filters-reset" @click=${onResetTap}>Reset</a>
+              <a href="#" class="link filters-apply" @click=${onApplyTap}>Aplicar</a>
+            </div>
+          </div>
+        </div>
+        <div class="page-content">
+          <form id="form-data-filter" class="form-data-filter" @submit=${applyFilters}>
+            <div class="block-title">Buscar ofertas</div>
+            <div class="list list-strong-ios list-outline-ios">
+              <ul>
+                <li class="item-content item-input">
+                  <div class="item-inner">
+                    <div class="item-input-wrap">
+                      <input type="search" name="search-string" placeholder="Buscar ofertas de empleo" enterkeyhint="search" />
+                      <span class="input-clear-button"></span>
+                    </div>
+                  </div>
+                </li>
+              </ul>
+            </div>
+            <div class="block-title">Filtros</div>
+            <div class="list list-strong-ios list-outline-ios list-dividers-ios">
+              <ul>
+                ${CHOICES.map(choice)}
+                ${TOGGLES.map((t) => $h`
+                  <li class="item-content">
+                    <div class="item-inner">
+                      <div class="item-title">${t.label}</div>
+                      <div class="item-after">
+                        <label class="toggle toggle-init"><input type="checkbox" name="${t.field}" value="1" /><span class="toggle-icon"></span></label>
+                      </div>
+                    </div>
+                  </li>`)}
+              </ul>
+            </div>
+          </form>
+        </div>
+      </div>
+    </div>`;
+
+  return () => $h`
+    <div class="page page-with-subnavbar" data-name="ofertas-empleo">
+      <div class="navbar">
+        <div class="navbar-bg"></div>
+        <div class="navbar-inner sliding">
+          <div class="left">
+            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>Volver</span>`}</a>
+          </div>
+          <div class="title">${numTotal ? `${numTotal} Ofertas de empleo` : 'Ofertas de empleo'}</div>
+          <div class="right">
+            <a href="#" class="link icon-only filters-open" title="Filters" @click=${(e: Event) => { e.preventDefault(); openFilters(); }}>
+              <i class="icon f7-icons">slider_horizontal_3${numFiltros > 0 ? $h`<span class="badge color-red filters-badge">${numFiltros}</span>` : ''}</i>
+            </a>
+          </div>
+          <div class="subnavbar">
+            <form class="searchbar" id="form-buscador-sup" style="width:100%" @submit=${applyFilters}>
+              <div class="searchbar-inner">
+                <div class="searchbar-input-wrap">
+                  <input type="search" name="search-string" placeholder="Buscar ofertas de empleo" enterkeyhint="search" />
+                  <i class="searchbar-icon"></i>
+                  <span class="input-clear-button"></span>
+                </div>
+              </div>
+              ${CHOICES.map((c) => $h`<input type="hidden" name="${c.field}" value="" />`)}
+              ${TOGGLES.map((t) => $h`<input type="hidden" name="${t.field}" value="0" />`)}
+            </form>
+          </div>
+        </div>
+      </div>
+      <div class="fab fab-right-bottom">
+        <a href="#" class="offers-top" @click=${(e: Event) => { e.preventDefault(); resetFiltersTop(); }}><i class="icon f7-icons">arrow_up</i></a>
+      </div>
+      <div class="page-content">
+        ${results()}
+      </div>
+      ${filterPopup()}
+    </div>`;
+}
