@@ -30,6 +30,7 @@ for (const t of targets) {
   await page.addInitScript((d: boolean) => {
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('Cr_Theme_Mode', d ? 'dark' : 'light');
+      for (const k of ['Corvalia_privacy_a', 'Corvalia_privacy_c', 'Corvalia_privacy_p']) localStorage.setItem(k, '1');
       sessionStorage.setItem('seeded', '1');
     }
   }, dark);
