@@ -3,7 +3,17 @@
 import type Framework7 from 'framework7';
 
 type UnitModule = { default: unknown };
-const UNITS = import.meta.glob<UnitModule>(['../partials/**/*.ts', '!../partials/**/*.test.ts']);
+// Modules under partials/ that are shared by the screens rather than pages of their own.
+const UNITS = import.meta.glob<UnitModule>([
+  '../partials/**/*.ts',
+  '!../partials/**/*.test.ts',
+  '!../partials/app.ts',
+  '!../partials/component.ts',
+  '!../partials/states.ts',
+  '!../partials/index-page.ts',
+  '!../partials/legal.ts',
+  '!../partials/popup-vinculacion.ts',
+]);
 
 export const unitKey = (unit: string): string => `../${unit}.ts`;
 
