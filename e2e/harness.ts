@@ -142,6 +142,20 @@ export async function openApp(opts: OpenOptions = {}): Promise<Page> {
   return page;
 }
 
+/** Follows an in-app link to `href` from the current page of the main view, as the app's own links do. */
+export async function follow(page: Page, href: string): Promise<void> {
+  await page.evaluate((to) => {
+    const a = document.createElement('a');
+    a.href = to;
+    a.id = 'e2e-link';
+    a.textContent = 'go';
+    a.style.cssText = 'position:fixed;top:0;left:0;z-index:100000;padding:8px;background:#fff';
+    document.querySelectorAll('#e2e-link').forEach((el) => el.remove());
+    (document.querySelector('#view-main .page-current') ?? document.querySelector('.page-current'))!.appendChild(a);
+  }, href);
+  await page.click('#e2e-link');
+}
+
 /** The visible toast's text, waiting for one to show. */
 export async function toastText(page: Page): Promise<string> {
   const toast = page.locator('.toast.modal-in .toast-text').last();

@@ -3,7 +3,7 @@
 // markup, 40005 closed, 40006 sparse, 40007 questions with total 0, 40008 odd question kinds).
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, portal, toastText, expect } from './harness';
+import { useBrowser, openApp, portal, toastText, follow, expect } from './harness';
 
 useBrowser();
 
@@ -12,19 +12,6 @@ const POPUP = '.popup-vinculacion';
 const DEMO_TOKEN = 'C0DE0000000000000000000000DE1110';
 
 /** Follows an in-app link to `href` from the current page, the way the app's own links go. */
-async function follow(page: Page, href: string): Promise<void> {
-  await page.evaluate((to) => {
-    const a = document.createElement('a');
-    a.href = to;
-    a.id = 'e2e-link';
-    a.textContent = 'go';
-    a.style.cssText = 'position:fixed;top:0;left:0;z-index:100000;padding:8px;background:#fff';
-    document.querySelectorAll('#e2e-link').forEach((el) => el.remove());
-    (document.querySelector('#view-main .page-current') ?? document.querySelector('.page-current'))!.appendChild(a);
-  }, href);
-  await page.click('#e2e-link');
-}
-
 /**
  * Opens the app on a plain page, lets start-up settle (the first translation load refreshes the
  * current page), then opens the offer from a link.

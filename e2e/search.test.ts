@@ -1,7 +1,7 @@
 import { describe, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, portal, expect, type LoggedRequest } from './harness';
+import { useBrowser, openApp, portal, follow, expect, type LoggedRequest } from './harness';
 import { buildCompanies, buildJobs } from '../demo-portal/seed-jobs';
 import { jobSummary } from '../demo-portal/jobs';
 
@@ -26,19 +26,6 @@ async function signIn(): Promise<string> {
 }
 
 /** Follows an in-app link from the current page, as an opener screen would navigate. */
-async function follow(page: Page, href: string): Promise<void> {
-  await page.evaluate((to) => {
-    const a = document.createElement('a');
-    a.href = to;
-    a.id = 'e2e-link';
-    a.textContent = 'go';
-    a.style.cssText = 'position:fixed;top:0;left:0;z-index:100000;padding:8px;background:#fff';
-    document.querySelectorAll('#e2e-link').forEach((el) => el.remove());
-    (document.querySelector('#view-main .page-current') ?? document.querySelector('.page-current'))!.appendChild(a);
-  }, href);
-  await page.click('#e2e-link');
-}
-
 /**
  * Opens the app on a plain page, lets start-up settle (the first translation load refreshes the
  * current page), then navigates to the search the way the app's own links do.

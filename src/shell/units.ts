@@ -10,6 +10,7 @@ const UNITS = import.meta.glob<UnitModule>([
   '!../partials/app.ts',
   '!../partials/component.ts',
   '!../partials/states.ts',
+  '!../partials/navbar.ts',
   '!../partials/index-page.ts',
   '!../partials/legal.ts',
   '!../partials/popup-vinculacion.ts',

@@ -2,6 +2,7 @@ import type { ComponentContext } from '../component';
 import { config } from '../../shell/config';
 import { deployment } from '../../shell/deployment';
 import { getAppVersion } from '../../shell/utils';
+import { backNavbar } from '../navbar';
 
 export default function About(_p: unknown, { $h, $f7, $on, $update }: ComponentContext) {
   let version = config.app.version;
@@ -14,15 +15,7 @@ export default function About(_p: unknown, { $h, $f7, $on, $update }: ComponentC
   const { logos } = config.app;
   return () => $h`
     <div class="page" data-name="about">
-      <div class="navbar">
-        <div class="navbar-bg"></div>
-        <div class="navbar-inner sliding">
-          <div class="left">
-            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>Volver</span>`}</a>
-          </div>
-          <div class="title">Sobre nosotros</div>
-        </div>
-      </div>
+      ${backNavbar($h, $f7, 'Sobre nosotros')}
       <div class="page-content">
         <div class="block text-align-center about-block">
           <img class="if-not-dark" style="height:96px" src="${logos.logomarkSquareLight}" alt="" />

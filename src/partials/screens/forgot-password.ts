@@ -5,6 +5,7 @@ import { togglePasswordVisibility } from '../../shell/utils';
 import { ensureModules } from '../../shell/framework';
 import { DEFAULT_ERROR, redToast, rejectionDialog } from '../../shell/feedback';
 import { candidateContext } from '../../api/defaults';
+import { backNavbar } from '../navbar';
 import {
   resetPassword,
   resetPasswordFinal,
@@ -250,15 +251,7 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
 
   return () => $h`
     <div class="page no-tabbar no-sidebar" data-name="forgot-password">
-      <div class="navbar">
-        <div class="navbar-bg"></div>
-        <div class="navbar-inner sliding">
-          <div class="left">
-            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>Volver</span>`}</a>
-          </div>
-          <div class="title">Recordar password</div>
-        </div>
-      </div>
+      ${backNavbar($h, $f7, 'Recordar password')}
       <div class="page-content">
         <div class="block" style="max-width:480px;margin-left:auto;margin-right:auto">
           <p>Por favor introduce el email con el que estás registrado. Te enviaremos un enlace a tu email y/o un código por notificación para que puedas generar un nuevo password.</p>

@@ -22,6 +22,7 @@ import { signupFieldPairs } from '../../api/account';
 import { encodeSegment } from '../../api/paths';
 import { logEvent, setScreenName } from '../../platform/push';
 import { trackGoal } from '../../platform/tracker';
+import { backNavbar } from '../navbar';
 
 const REJECTIONS: Record<string, string> = {
   KO_NOMBRE: 'El nombre debe contener entre 3 y 20 caracteres.',
@@ -420,15 +421,7 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
 
   return () => $h`
     <div class="page no-sidebar" data-name="signup">
-      <div class="navbar">
-        <div class="navbar-bg"></div>
-        <div class="navbar-inner sliding">
-          <div class="left">
-            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>Volver</span>`}</a>
-          </div>
-          <div class="title">Alta candidatos</div>
-        </div>
-      </div>
+      ${backNavbar($h, $f7, 'Alta candidatos')}
       <div class="page-content">
         ${app_online === 'offline' ? stateBlock($h, OFFLINE) : signupForm()}
       </div>

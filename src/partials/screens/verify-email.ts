@@ -8,6 +8,7 @@ import { playAnimationsIn } from '../../shell/animation';
 import { candidateContext } from '../../api/defaults';
 import { longEnough, sendVerifyEmail, verificationAddressOfPath } from '../../api/recovery';
 import { setScreenName } from '../../platform/push';
+import { backNavbar } from '../navbar';
 
 const RESEND_FAILED = 'Ha ocurrido un error. Inténtalo más tarde.';
 
@@ -88,15 +89,7 @@ export default function VerifyEmail(_p: unknown, ctx: ComponentContext) {
 
   return () => $h`
     <div class="page no-sidebar no-tabbar" data-name="verify-email">
-      <div class="navbar">
-        <div class="navbar-bg"></div>
-        <div class="navbar-inner sliding">
-          <div class="left">
-            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>Volver</span>`}</a>
-          </div>
-          <div class="title">Verificar email</div>
-        </div>
-      </div>
+      ${backNavbar($h, $f7, 'Verificar email')}
       <div class="page-content">
         ${error_email === 'error'
           ? stateBlock($h, {
