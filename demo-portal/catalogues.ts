@@ -1,21 +1,19 @@
 // The portal's code tables that the demo data refers to: the same ids the app's shipped
 // catalogues send back (provinces 231-282, professional functions, contract types, working days,
 // experience bands).
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
-const PROVINCE_NAMES = [
-  'A Coruña', 'Álava', 'Albacete', 'Alicante', 'Almería', 'Asturias', 'Ávila', 'Badajoz', 'Baleares',
-  'Barcelona', 'Bizkaia', 'Burgos', 'Cáceres', 'Cádiz', 'Cantabria', 'Castellón', 'Ceuta', 'Ciudad Real',
-  'Córdoba', 'Cuenca', 'Gipuzkoa', 'Girona', 'Granada', 'Guadalajara', 'Huelva', 'Huesca', 'Jaén',
-  'La Rioja', 'Las Palmas de Gran Canaria', 'León', 'Lugo', 'Lleida', 'Madrid', 'Málaga', 'Melilla',
-  'Murcia', 'Navarra', 'Ourense', 'Palencia', 'Pontevedra', 'Salamanca', 'Sta. Cruz de Tenerife',
-  'Segovia', 'Sevilla', 'Soria', 'Tarragona', 'Teruel', 'Toledo', 'Valencia', 'Valladolid', 'Zamora',
-  'Zaragoza',
-] as const;
+// Read from the catalogues the app ships, so the demo data and the app's choices cannot drift.
+const DATASET = fileURLToPath(new URL('../public/assets/custom/dataset/', import.meta.url));
+
+function codeTable(name: string, label: 'nombre' | 'texto'): ReadonlyMap<string, string> {
+  const rows = JSON.parse(readFileSync(`${DATASET}${name}.json`, 'utf8')) as Record<string, unknown>[];
+  return new Map(rows.map((r) => [String(r.id), String(r[label])]));
+}
 
 /** id ("231".."282") -> name. */
-export const PROVINCES: ReadonlyMap<string, string> = new Map(
-  PROVINCE_NAMES.map((name, k) => [String(231 + k), name]),
-);
+export const PROVINCES: ReadonlyMap<string, string> = codeTable('provincesSpain', 'nombre');
 
 export const PROVINCE = {
   madrid: '263',
@@ -37,33 +35,13 @@ export const PROVINCE = {
   cantabria: '245',
 } as const;
 
-export const FUNCTIONS: ReadonlyMap<string, string> = new Map([
-  ['45', 'Administrador'], ['50', 'Administrativo'], ['32', 'Analista'], ['37', 'Analista Programador'],
-  ['51', 'Arquitecto TIC'], ['30', 'Auditor'], ['1', 'Big Data'], ['40', 'Ciberseguridad'], ['29', 'Comercial'],
-  ['28', 'Consultor'], ['7', 'Desarrollador Móvil'], ['27', 'Desarrollador Web'], ['34', 'DevOps'],
-  ['24', 'Diseño grafico'], ['4', 'Electrónica'], ['21', 'Formador'], ['19', 'Helpdesk'], ['18', 'I+D'],
-  ['52', 'Ingenieros/Industria'], ['53', 'Inteligencia Artificial/Machine Learning'], ['20', 'Jefe de Equipo'],
-  ['25', 'Jefe de Proyecto'], ['15', 'Marketing'], ['38', 'Migración de Datos'], ['46', 'Operador'],
-  ['12', 'Programador'], ['47', 'Reclutador'], ['39', 'Redes'], ['10', 'Responsable de Producto'],
-  ['48', 'SEO/Posicionamiento Web'], ['9', 'Sistemas de Calidad'], ['8', 'Soporte Técnico'],
-  ['41', 'Base de Datos/DBA'], ['49', 'Técnico de Gestión'], ['42', 'Técnico de Mantenimiento'],
-  ['43', 'Técnico de Sistemas'], ['3', 'Técnico Hardware'], ['2', 'Técnico Software'], ['44', 'Tester'],
-]);
+export const FUNCTIONS: ReadonlyMap<string, string> = codeTable('funcionesProfesionales', 'nombre');
 
-export const CONTRACT_TYPES: ReadonlyMap<string, string> = new Map([
-  ['1', 'Indefinido'], ['2', 'Obra o servicio'], ['3', 'Temporal'], ['4', 'Freelance/Autónomo'],
-  ['5', 'Prácticas'], ['6', 'A determinar'],
-]);
+export const CONTRACT_TYPES: ReadonlyMap<string, string> = codeTable('tipoContrato', 'texto');
 
-export const WORKDAYS: ReadonlyMap<string, string> = new Map([
-  ['1', 'Jornada completa'], ['2', 'Media jornada'], ['3', 'Por horas'], ['4', 'Intensiva Mañana'],
-  ['5', 'Intensiva Tarde'], ['6', 'Turno rotatorio'],
-]);
+export const WORKDAYS: ReadonlyMap<string, string> = codeTable('jornadaLaboral', 'texto');
 
-export const EXPERIENCE: ReadonlyMap<string, string> = new Map([
-  ['1', 'Sin Experiencia'], ['2', 'Menos de un año'], ['3', '1 año'], ['4', '2 años'], ['5', '3 años'],
-  ['6', '3-5 años'], ['7', 'Más de 5 años'], ['8', 'Más de 10 años'],
-]);
+export const EXPERIENCE: ReadonlyMap<string, string> = codeTable('experiencia', 'texto');
 
 /** Ways of working, as the jobs API's `en_remoto` values. */
 export const MODALITY = { remote: 1, onSite: 2, hybrid: 3 } as const;
