@@ -8,6 +8,7 @@ import { candidateContext } from '../api/defaults';
 import { sanitizeHtml } from '../shell/sanitize';
 import { playAnimationsIn } from '../shell/animation';
 import { stateBlock, EMPTY, REQUEST_ERROR } from './states';
+import { backNavbar } from './navbar';
 
 /** A legal text in one place: still loading, or what the load gave. */
 export type LegalState = { kind: 'loading' } | LegalText;
@@ -68,15 +69,7 @@ export function legalTextScreen(pageName: string, title: string, request: LegalT
 
     return () => $h`
       <div class="page no-sidebar" data-name="${pageName}">
-        <div class="navbar">
-          <div class="navbar-bg"></div>
-          <div class="navbar-inner sliding">
-            <div class="left">
-              <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>Volver</span>`}</a>
-            </div>
-            <div class="title">${title}</div>
-          </div>
-        </div>
+        ${backNavbar($h, $f7, title)}
         <div class="page-content">${content()}</div>
       </div>`;
   };

@@ -11,6 +11,7 @@ import { playAnimationsIn } from '../../shell/animation';
 import { candidateContext } from '../../api/defaults';
 import { deleteCand, deletionRejectionText } from '../../api/settings';
 import { setScreenName } from '../../platform/push';
+import { backNavbar } from '../navbar';
 
 export default function BajaCuenta(_p: unknown, ctx: ComponentContext) {
   const { $h, $f7, $on, $update, $f7router } = ctx;
@@ -95,15 +96,7 @@ export default function BajaCuenta(_p: unknown, ctx: ComponentContext) {
 
   return () => $h`
     <div class="page" data-name="baja-cuenta">
-      <div class="navbar">
-        <div class="navbar-bg"></div>
-        <div class="navbar-inner sliding">
-          <div class="left">
-            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>Volver</span>`}</a>
-          </div>
-          <div class="title">Baja de cuenta</div>
-        </div>
-      </div>
+      ${backNavbar($h, $f7, 'Baja de cuenta')}
       <div class="page-content">
         ${error_jwt === 'error' ? stateBlock($h, SIGNED_OUT) : $h`
           <div class="block">

@@ -17,6 +17,7 @@ import {
 import { encodeSegment } from '../../api/paths';
 import { logEvent, setScreenName } from '../../platform/push';
 import { trackGoal } from '../../platform/tracker';
+import { backNavbar } from '../navbar';
 
 const EMAIL_PATTERN = /^\b[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,10}\b$/i;
 const BAD_EMAIL = 'El email no tiene un formato correcto.';
@@ -236,15 +237,7 @@ export default function Login(_p: unknown, ctx: ComponentContext) {
 
   return () => $h`
     <div class="page no-sidebar" data-name="login">
-      <div class="navbar">
-        <div class="navbar-bg"></div>
-        <div class="navbar-inner sliding">
-          <div class="left">
-            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>Volver</span>`}</a>
-          </div>
-          <div class="title">Login</div>
-        </div>
-      </div>
+      ${backNavbar($h, $f7, 'Login')}
       <div class="page-content">
         ${app_online === 'offline' ? stateBlock($h, OFFLINE) : loginForm()}
       </div>
