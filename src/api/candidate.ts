@@ -107,6 +107,20 @@ export function candidateCommand(ctx: CandidateContext, path: string | null): Pr
   return fetchDone(ctx.fetch, httpRequest(ctx, { method: 'GET', path }));
 }
 
+/** A command's result once it got a JSON reply: done, or refused with a rejection code. */
+export type CommandOutcome = { done: true } | { done: false; code: string };
+
+/**
+ * A command on one item whose reply content is not needed but is read all the same: a rejection
+ * code in it means the command was not carried out, which the screen must not report as done.
+ */
+export async function checkedCommand(ctx: CandidateContext, path: string | null): Promise<Result<CommandOutcome>> {
+  const res = await candidateRequest(ctx, { method: 'GET', path, guard: (v: unknown): v is unknown => true });
+  if (!res.ok) return res;
+  const error = isRecord(res.data) ? res.data.error : undefined;
+  return { ok: true, data: isRejectionCode(error) ? { done: false, code: error } : { done: true } };
+}
+
 // ---- write replies ---------------------------------------------------------------------------
 
 export interface WriteReply {
@@ -157,6 +171,25 @@ export async function candidateList<F>(
 ): Promise<Result<F>> {
   const res = await candidateRequest(ctx, { method: 'GET', path, guard: listReply(first) });
   return res.ok ? { ok: true, data: res.data[0] } : res;
+}
+
+/**
+ * GET of a list reply whose first element holds the list `name` of records: that first element
+ * (for its counters) and the records. An absent or null list reads as an empty one.
+ */
+export async function candidateRecords(
+  ctx: CandidateContext,
+  path: string | null,
+  name: string,
+): Promise<Result<{ first: Record<string, unknown>; records: Record<string, unknown>[] }>> {
+  const first = (v: unknown): v is Record<string, unknown> => {
+    if (!isRecord(v)) return false;
+    const list = v[name];
+    return list === undefined || list === null || (Array.isArray(list) && list.every(isRecord));
+  };
+  const res = await candidateList(ctx, path, first);
+  if (!res.ok) return res;
+  return { ok: true, data: { first: res.data, records: (res.data[name] ?? []) as Record<string, unknown>[] } };
 }
 
 /** The plain object a candidate without favourites gets in place of the list reply. */

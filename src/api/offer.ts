@@ -2,7 +2,7 @@
 // check and commands, CV compatibility, complete CVs, cover letters, the application itself) and
 // how their replies read. The offer itself and its screening questions come from jobs.ts.
 import { isRecord, isScalar, scalarFields, type FormPairs, type Guard, type Result, type Scalar } from './http';
-import { candidateList, candidateRequest, isRejectionCode, type CandidateContext } from './candidate';
+import { candidateList, candidateRequest, checkedCommand, type CandidateContext, type CommandOutcome } from './candidate';
 import { apiPath, digitsId } from './paths';
 import { jobDescription, type JobDetail } from './jobs';
 
@@ -137,23 +137,16 @@ export function readCompatibility(res: Result<Compatibility>): number {
 
 // ---- favourite commands --------------------------------------------------------------------
 
-/** A command's result once it got a JSON reply: done, or refused with a rejection code. */
-export type CommandOutcome = { done: true } | { done: false; code: string };
+export type { CommandOutcome };
 
-/**
- * GET `/of_favoritas/new/` or `/of_favoritas/delete/` + reference. The reply's content is not
- * needed, but it is read: a rejection code in it means the command was not carried out.
- */
-export async function favouriteCommand(
+/** GET `/of_favoritas/new/` or `/of_favoritas/delete/` + reference, its reply read for a rejection. */
+export function favouriteCommand(
   ctx: CandidateContext,
   command: 'new' | 'delete',
   reference: string,
 ): Promise<Result<CommandOutcome>> {
   const path = command === 'new' ? apiPath`/of_favoritas/new/${reference}` : apiPath`/of_favoritas/delete/${reference}`;
-  const res = await candidateRequest(ctx, { method: 'GET', path, guard: (v: unknown): v is unknown => true });
-  if (!res.ok) return res;
-  const error = isRecord(res.data) ? res.data.error : undefined;
-  return { ok: true, data: isRejectionCode(error) ? { done: false, code: error } : { done: true } };
+  return checkedCommand(ctx, path);
 }
 
 // ---- complete CVs and cover letters ---------------------------------------------------------

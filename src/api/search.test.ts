@@ -52,7 +52,7 @@ describe('marks', () => {
 
   it.each([
     ['the NO_HAY form is none', { favorites: 'NO_HAY' }, { ok: true, data: null }],
-    ['the refer of each record', [{ favorites: [{ refer: '40001', title: 'x' }, { refer: 40002 }] }], { ok: true, data: ['40001', 40002] }],
+    ['the refer of each record, as text', [{ favorites: [{ refer: '40001', title: 'x' }, { refer: 40002 }, { title: 'no refer' }] }], { ok: true, data: ['40001', '40002'] }],
     ['an empty list of records', [{ favorites: [] }], { ok: true, data: [] }],
     ['another shape fails', { favorites: 'SI' }, { ok: false, failure: { kind: 'shape' } }],
   ])('/of_favoritas: %s', async (_name, reply, expected) => {

@@ -1,7 +1,8 @@
 // The offer search's requests: result pages of the public jobs API, the candidate's applied and
 // favourite offers for the marks, and the search-history record.
-import { anyJson, isRecord, isScalar, type Result, type Scalar } from './http';
-import { candidateRequest, isNoFavorites, type CandidateContext } from './candidate';
+import { anyJson, isScalar, type Result, type Scalar } from './http';
+import { candidateRequest, type CandidateContext } from './candidate';
+import { favouriteRefs, ofFavoritas } from './favourites';
 import { jobsPage, type JobSummary, type JobsContext, type JobsPage } from './jobs';
 import type { QueryPair } from './paths';
 
@@ -73,28 +74,13 @@ export async function candList(ctx: CandidateContext): Promise<Result<Scalar[] |
   return { ok: true, data: res.data.length ? res.data : null };
 }
 
-type FavouritesReply = { favorites: 'NO_HAY' } | [{ favorites?: unknown }, ...unknown[]];
-
-function isFavouritesReply(v: unknown): v is FavouritesReply {
-  if (isNoFavorites(v)) return true;
-  if (!Array.isArray(v) || v.length === 0 || !isRecord(v[0])) return false;
-  const list = v[0].favorites;
-  return list === undefined || list === null || (Array.isArray(list) && list.every(isRecord));
-}
-
 /**
  * GET `/of_favoritas`, read for the marks: the `refer` of each Favourite record (an empty list
  * when it holds none), or null for the "NO_HAY" form.
  */
 export async function favouriteReferences(ctx: CandidateContext): Promise<Result<Scalar[] | null>> {
-  const res = await candidateRequest(ctx, { method: 'GET', path: '/of_favoritas', guard: isFavouritesReply });
-  if (!res.ok) return res;
-  if (isNoFavorites(res.data)) return { ok: true, data: null };
-  const records = (res.data[0].favorites ?? []) as Record<string, unknown>[];
-  return {
-    ok: true,
-    data: records.map((r) => r.refer).filter((ref): ref is Scalar => ref !== undefined && isScalar(ref)),
-  };
+  const res = await ofFavoritas(ctx);
+  return res.ok ? { ok: true, data: favouriteRefs(res.data) } : res;
 }
 
 /** POST `/historial_busquedas/new` with `skill` then `province`; the reply is not read. */
