@@ -4,6 +4,7 @@ import { Router } from './router';
 import { PortalState } from './state';
 import { registerSearchPaths } from './search-paths';
 import type { PortalRequest } from './http';
+import { DEMO_ACCOUNTS } from './seed-accounts';
 
 const portal = usePortal();
 
@@ -12,7 +13,7 @@ function direct() {
   const router = new Router();
   registerSearchPaths(router);
   const state = new PortalState(new Date(2026, 1, 10));
-  const candidate = state.candidateByEmail('demo@corvalia.test')!;
+  const candidate = state.candidateByEmail(DEMO_ACCOUNTS.fresh)!;
   const session = state.startSession(candidate);
   const call = async (method: 'GET' | 'POST', path: string, form: [string, string][] | null = null) => {
     const match = router.match(method, `${CAND}${path}`.split('/').slice(1));
@@ -26,7 +27,7 @@ function direct() {
 
 describe('offer search paths', () => {
   it('a fresh candidate has applied to nothing and keeps no favourites', async () => {
-    const { jwt } = await portal.login('demo@corvalia.test', 'Demo1234');
+    const { jwt } = await portal.login(DEMO_ACCOUNTS.fresh, 'Demo1234');
     const headers = portal.session(jwt!);
     expect(await portal.getJson(`${CAND}/cand_list`, headers)).toEqual([]);
     expect(await portal.getJson(`${CAND}/of_favoritas`, headers)).toEqual({ favorites: 'NO_HAY' });

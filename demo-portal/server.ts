@@ -17,13 +17,14 @@ import { BodyTooLarge, json, parseRequest, readBody, type PortalRequest, type Re
 import { registerHomePaths } from './home-paths';
 import { registerJobsPaths } from './jobs';
 import { registerOfferPaths } from './offer-paths';
+import { registerMyOffersPaths } from './my-offers-paths';
 import { RequestLog, type LogEntry } from './log';
 import { registerPages } from './pages';
 import { Router } from './router';
 import { registerSearchPaths } from './search-paths';
 import { PortalState } from './state';
 
-const PATH_MODULES: ((router: Router) => void)[] = [registerPages, registerAccountPaths, registerJobsPaths, registerSearchPaths, registerHomePaths, registerOfferPaths];
+const PATH_MODULES: ((router: Router) => void)[] = [registerPages, registerAccountPaths, registerJobsPaths, registerSearchPaths, registerHomePaths, registerOfferPaths, registerMyOffersPaths];
 
 export interface PortalOptions {
   port: number;

@@ -2,6 +2,7 @@
 // One instance per portal; `/__demo/reset` replaces it with a fresh one.
 import { randomBytes } from 'node:crypto';
 import { buildCandidates, type Candidate } from './seed-accounts';
+import { seededActivity } from './seed-activity';
 import { buildCompanies, buildJobs, FEATURED_COMPANY_INDEXES, type Company, type JobRecord } from './seed-jobs';
 
 export interface Session {
@@ -30,9 +31,22 @@ export interface CandidateActivity {
   /** Offer references kept as favourites, in the order they were added. */
   favourites: string[];
   /** Applications by offer reference. */
-  applications: Map<string, { appliedAt: Date; fields: [string, string][] }>;
+  applications: Map<string, DemoApplication>;
   /** Recorded searches, newest last. */
   searches: [string, string][][];
+}
+
+/** One application; the portal's selection-process fields are set only on seeded ones. */
+export interface DemoApplication {
+  appliedAt: Date;
+  fields: [string, string][];
+  /** The state in the selection process ("" = none yet) and its badge colour. */
+  state?: string;
+  stateColor?: string;
+  /** When the company read the CV; absent while unread. */
+  readAt?: Date;
+  /** The selection process is closed. */
+  closed?: boolean;
 }
 
 export class PortalState {
@@ -42,7 +56,7 @@ export class PortalState {
   activity(candidateId: string): CandidateActivity {
     let a = this.activities.get(candidateId);
     if (!a) {
-      a = { favourites: [], applications: new Map(), searches: [] };
+      a = seededActivity(candidateId, this.today);
       this.activities.set(candidateId, a);
     }
     return a;

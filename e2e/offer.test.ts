@@ -181,7 +181,7 @@ describe('signed in', () => {
       JSON.stringify(c) === '["trackGoal",1]').length)).toBe(1);
     expect(await xss(page)).toBeUndefined();
     // The portal's own list of applications holds it too.
-    expect(await candidateGet(await portal.login(), '/cand_list')).toEqual(['40001']);
+    expect(await candidateGet(await portal.login(), '/cand_list')).toContain('40001');
   });
 
   it.each([
@@ -209,7 +209,7 @@ describe('signed in', () => {
     await dialogButton(page, 'Eliminar');
     expect(await toastText(page)).toBe('Eliminado');
     await page.locator(`${DETAIL} .offer-bookmark:not(.is-favourite)`).waitFor();
-    expect(await candidateGet(jwt, '/of_favoritas')).toEqual({ favorites: 'NO_HAY' });
+    expect(await candidateGet(jwt, '/of_favoritas/check/40006')).toEqual({ favorite: 'NO' });
     expect((await portal.requests('/of_favoritas/new/40006')).length).toBe(1);
     expect((await portal.requests('/of_favoritas/delete/40006')).length).toBe(1);
   });
