@@ -18,13 +18,14 @@ import { registerHomePaths } from './home-paths';
 import { registerJobsPaths } from './jobs';
 import { registerOfferPaths } from './offer-paths';
 import { registerMyOffersPaths } from './my-offers-paths';
+import { registerAlertPaths } from './alert-paths';
 import { RequestLog, type LogEntry } from './log';
 import { registerPages } from './pages';
 import { Router } from './router';
 import { registerSearchPaths } from './search-paths';
 import { PortalState } from './state';
 
-const PATH_MODULES: ((router: Router) => void)[] = [registerPages, registerAccountPaths, registerJobsPaths, registerSearchPaths, registerHomePaths, registerOfferPaths, registerMyOffersPaths];
+const PATH_MODULES: ((router: Router) => void)[] = [registerPages, registerAccountPaths, registerJobsPaths, registerSearchPaths, registerHomePaths, registerOfferPaths, registerMyOffersPaths, registerAlertPaths];
 
 export interface PortalOptions {
   port: number;
