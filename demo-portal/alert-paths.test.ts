@@ -57,7 +57,7 @@ describe('alert paths', () => {
     expect(await portal.postForm(`${CAND}/alertas/new`, form(values), headers)).toEqual(reply);
     const list = await alerts(headers);
     expect(list).toHaveLength('OK' in reply ? 5 : 4);
-    if ('OK' in reply) expect(list[4]).toMatchObject({ active: '1', name: values.nombre });
+    if ('OK' in reply) expect(list[4]).toMatchObject({ active: '1', name: (values as { nombre: string }).nombre });
   });
 
   it('refuses a form with fields missing or out of order', async () => {
