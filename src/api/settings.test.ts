@@ -10,7 +10,7 @@ import {
   settingsSessionAfter,
   type SettingsSession,
 } from './settings';
-import type { CheckOutcome } from '../shell/session';
+import type { CheckOutcome } from '../features/session/session';
 
 const TOKEN = '0123456789ABCDEF0123456789ABCDEF';
 

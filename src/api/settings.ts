@@ -9,7 +9,7 @@ import {
   type WriteOutcome,
 } from './candidate';
 import type { Result, Scalar } from './http';
-import type { CheckOutcome } from '../shell/session';
+import type { CheckOutcome } from '../features/session/session';
 
 export { notificacionesUnread } from './candidate';
 

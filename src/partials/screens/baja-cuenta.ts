@@ -1,17 +1,17 @@
 // Account deletion: the candidate types the account's address and a reason, confirms, and the
 // portal deletes the account; the app then forgets the whole session record.
-import type { ComponentContext } from '../component';
-import { pageEl } from '../component';
-import { stateBlock, SIGNED_OUT } from '../states';
+import type { ComponentContext } from '../../ui/component';
+import { pageEl } from '../../ui/component';
+import { stateBlock, SIGNED_OUT } from '../../ui/states';
 import { config } from '../../shell/config';
-import { endSession } from '../../shell/session';
-import { createValidator } from '../../shell/validator';
-import { commandToast, confirmDialog, redToast, rejectionDialog } from '../../shell/feedback';
-import { playAnimationsIn } from '../../shell/animation';
-import { candidateContext } from '../../api/defaults';
+import { endSession } from '../../features/session/session';
+import { createValidator } from '../../ui/validator';
+import { commandToast, confirmDialog, redToast, rejectionDialog } from '../../ui/feedback';
+import { playAnimationsIn } from '../../ui/animation';
+import { candidateContext } from '../../features/request-context';
 import { deleteCand, deletionRejectionText } from '../../api/settings';
 import { setScreenName } from '../../platform/push';
-import { backNavbar } from '../navbar';
+import { backNavbar } from '../../ui/navbar';
 
 export default function BajaCuenta(_p: unknown, ctx: ComponentContext) {
   const { $h, $f7, $on, $update, $f7router } = ctx;

@@ -2,18 +2,18 @@
 // version, the rating prompt, the notification permission, the information links and the link
 // to account deletion.
 import type Framework7 from 'framework7';
-import type { ComponentContext } from '../component';
-import { pageEl } from '../component';
-import { stateBlock, OFFLINE } from '../states';
+import type { ComponentContext } from '../../ui/component';
+import { pageEl } from '../../ui/component';
+import { stateBlock, OFFLINE } from '../../ui/states';
 import { config } from '../../shell/config';
-import { checkJWT, endSession } from '../../shell/session';
+import { checkJWT, endSession } from '../../features/session/session';
 import { changeMode } from '../../shell/theming';
-import { getAppVersion } from '../../shell/utils';
-import { commandToast, confirmDialog, redToast } from '../../shell/feedback';
-import { playAnimation, type AnimationHandle } from '../../shell/animation';
-import { createStarRating, type StarRating } from '../../shell/rating';
-import { stylesheet } from '../../shell/init';
-import { candidateContext } from '../../api/defaults';
+import { getAppVersion } from '../../ui/utils';
+import { commandToast, confirmDialog, redToast } from '../../ui/feedback';
+import { playAnimation, type AnimationHandle } from '../../ui/animation';
+import { createStarRating, type StarRating } from '../../ui/rating';
+import { stylesheet } from '../../shell/theming';
+import { candidateContext } from '../../features/request-context';
 import { logout, newRatingMarker, notificacionesUnread, settingsSessionAfter } from '../../api/settings';
 import { storage } from '../../platform/storage';
 import { hasPushPermission } from '../../platform/push';
