@@ -18,10 +18,8 @@ import { candidateContext, jobsContext } from '../../features/request-context';
 import { notificacionesUnread } from '../../api/candidate';
 import { highlightCompany, type JobSummary } from '../../api/jobs';
 import { encodeSegment } from '../../api/paths';
-import {
-  companyCards, displayText, featuredOffers, historialBusquedas, pictureAddress, unreadCount,
-  type CompanyCard, type SearchHistoryRecord,
-} from '../../api/home';
+import { featuredOffers, historialBusquedas, type SearchHistoryRecord } from '../../api/home';
+import { companyCards, displayText, pictureAddress, unreadCount, type CompanyCard } from '../../features/home/home';
 
 /** Wait between the page being shown and following a push target. */
 export const PUSH_ROUTING_DELAY_MS = 1700;
