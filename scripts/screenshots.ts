@@ -1,8 +1,11 @@
 // Takes phone-sized screenshots of chosen screens into screenshots/ for a visual check:
 //   npx tsx scripts/screenshots.ts [path ...]   (each path as "/about/", optionally "device:" or "dark:" prefixed)
+// Flags combine with "+": "signed" signs the demo candidate in first. A path may be followed by
+// " @selector" of an element to tap before the picture is taken ("signed:/candidaturas/ @a[href='#tab-favoritas']").
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { startPortal } from '../demo-portal/server';
 import { findChromium, CHROMIUM_ARGS } from './chromium';
@@ -20,8 +23,17 @@ await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
 const url = server.resolvedUrls!.local[0].replace(/\/$/, '');
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+async function demoToken(): Promise<string> {
+  const res = await fetch(`${portal.url}/api/v3/cand/login`, {
+    method: 'POST',
+    headers: { token: 'C0DE0000000000000000000000DE1110', username: 'demo@corvalia.test', password: createHash('md5').update('Demo1234').digest('hex') },
+  });
+  return ((await res.json()) as { jwt: string }).jwt;
+}
+
 for (const t of targets) {
-  const [flags, p] = t.includes(':/') ? [t.slice(0, t.indexOf(':/')), t.slice(t.indexOf(':/') + 1)] : ['', t];
+  const [target, tap] = t.includes(' @') ? [t.slice(0, t.indexOf(' @')), t.slice(t.indexOf(' @') + 2)] : [t, ''];
+  const [flags, p] = target.includes(':/') ? [target.slice(0, target.indexOf(':/')), target.slice(target.indexOf(':/') + 1)] : ['', target];
   const dark = flags.includes('dark');
   const device = flags.includes('device');
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, colorScheme: dark ? 'dark' : 'light' });
@@ -35,9 +47,22 @@ for (const t of targets) {
     }
   }, dark);
   if (flags.includes('returning')) await page.addInitScript(() => localStorage.setItem('Cr_Walkthrough_Shown', 'true'));
+  if (flags.includes('signed')) {
+    const jwt = await demoToken();
+    await page.addInitScript((token: string) => {
+      if (!sessionStorage.getItem('signed')) {
+        localStorage.setItem('Corvalia_JWT', token);
+        sessionStorage.setItem('signed', '1');
+      }
+    }, jwt);
+  }
   if (device) await page.addInitScript(fakeBridgeScript({ platform: 'Android' }));
   await page.goto(url + p);
   await page.waitForTimeout(Number(process.env.SHOT_WAIT) || 2500);
+  if (tap) {
+    await page.locator(tap).last().click();
+    await page.waitForTimeout(1000);
+  }
   const file = path.join(shots, `${t.replace(/[^a-z0-9]+/gi, '_')}.png`);
   await page.screenshot({ path: file });
   console.log(file);

@@ -67,9 +67,18 @@ export function infoDialog(app: Framework7, text: string, onClose?: () => void) 
  */
 export function confirmDialog(
   app: Framework7,
-  opts: { question: string; verb: string; icon: string; color: string; onConfirm: () => void; onCancel?: () => void },
+  opts: {
+    question: string;
+    verb: string;
+    icon: string;
+    color: string;
+    /** The badge's colour when it differs from the action's. */
+    badgeColor?: string;
+    onConfirm: () => void;
+    onCancel?: () => void;
+  },
 ) {
-  const badge = `<span class="dialog-badge bg-color-${escapeHtml(opts.color)}"><i class="icon material-icons">${escapeHtml(opts.icon)}</i></span>`;
+  const badge = `<span class="dialog-badge bg-color-${escapeHtml(opts.badgeColor ?? opts.color)}"><i class="icon material-icons">${escapeHtml(opts.icon)}</i></span>`;
   return iconDialog(app, badge, opts.question,
     [
       { text: 'Cancelar', color: 'gray', onClick: opts.onCancel },
