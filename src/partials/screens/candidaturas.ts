@@ -174,7 +174,7 @@ export default function Candidaturas(_p: unknown, ctx: ComponentContext) {
   };
 
   const recommendedList = (items: RecommendedOffer[]) => $h`
-    <div class="list list-strong inset list-dividers recommended-offers">
+    <div class="list list-strong inset list-dividers media-list recommended-offers">
       <ul>
         ${items.map((o) => $h`
           <li>
