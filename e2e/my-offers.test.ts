@@ -319,6 +319,25 @@ describe('favourite offers screen', () => {
     if (!account) expect((await portal.log()).filter((r) => r.path.startsWith(CAND))).toEqual([]);
   });
 
+  it('without a connection: both keys go, the screen name is reported, the failed check keeps the session', async () => {
+    const jwt = await portal.login();
+    const page = await openApp({
+      returning: true,
+      storage: { Corvalia_privacy_a: '1', Corvalia_privacy_c: '1', Corvalia_privacy_p: '1', scll_busc: '1', ofemp: '1' },
+      bridge: { platform: 'Android', secureStorage: { Corvalia_JWT: jwt } },
+    });
+    page.setDefaultTimeout(8000);
+    await page.locator('#view-main .page-current').waitFor();
+    await settle(page, '#view-main .page-current');
+    // No connection to the portal (the app's own files are on the phone).
+    await page.route(`${portal.url()}/**`, (route) => route.abort('internetdisconnected'));
+    await follow(page, '/ofertas-favoritas/');
+    expect(await stateOf(page)).toMatch(/^Tareas de mantenimiento \/ .* \/ Volver$/);
+    expect(await page.evaluate(() => [localStorage.getItem('scll_busc'), localStorage.getItem('ofemp')])).toEqual([null, null]);
+    expect(await screenNames(page)).toContain('ofertas_favoritas');
+    expect(await page.evaluate(() => (window as unknown as { __bridgeSecureStore: Record<string, string> }).__bridgeSecureStore.Corvalia_JWT)).toBe(jwt);
+  });
+
   it('"Volver" of an empty state goes back', async () => {
     const page = await openFavourites({ jwt: await portal.login(DEMO_ACCOUNTS.fresh) });
     await stateOf(page);
