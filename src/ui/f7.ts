@@ -79,6 +79,7 @@ export interface SmartSelect {
   close(): void;
   destroy(): void;
   setValue(value: string | string[]): void;
+  setValueText(): void;
   getValue(): string | string[];
   params?: Record<string, unknown>;
 }
@@ -93,3 +94,11 @@ export function infiniteScroll(app: Framework7): { create(el: HTMLElement): void
 export function pullToRefresh(app: Framework7): { create(el: HTMLElement): unknown; done(el: HTMLElement): void } {
   return (app as unknown as { ptr: { create(el: HTMLElement): unknown; done(el: HTMLElement): void } }).ptr;
 }
+
+export interface Swiper {
+  destroy(deleteInstance?: boolean, cleanStyles?: boolean): void;
+}
+
+/** A carousel (the framework's swiper component, installed on demand). */
+export const createSwiper = (app: Framework7, el: HTMLElement, params: Record<string, unknown>): Swiper =>
+  (app as unknown as { swiper: { create(el: HTMLElement, p: Record<string, unknown>): Swiper } }).swiper.create(el, params);

@@ -27,7 +27,6 @@ export interface PopupVinculacionView {
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-const CENTRED = 'text-align:center;margin:48px 24px;font-size:16px;color:var(--cr-text-color)';
 
 function choiceRow($h: Html, label: string, select: unknown): unknown {
   return $h`
@@ -128,13 +127,13 @@ function applicationForm($h: Html, v: PopupVinculacionView, cvs: CompleteCv[]): 
 }
 
 function popupBody($h: Html, v: PopupVinculacionView): unknown {
-  if (v.signedOut) return $h`<p class="popup-line" key="signed-out" style="${CENTRED}">Debes iniciar sesión</p>`;
-  if (v.applied) return $h`<p class="popup-line" key="applied" style="${CENTRED}">Ya estás inscrito</p>`;
-  if (v.cvs === 'loading') return $h`<div class="block text-align-center" key="loading" style="margin-top:30vh"><div class="preloader"></div></div>`;
+  if (v.signedOut) return $h`<p class="popup-line popup-centred" key="signed-out">Debes iniciar sesión</p>`;
+  if (v.applied) return $h`<p class="popup-line popup-centred" key="applied">Ya estás inscrito</p>`;
+  if (v.cvs === 'loading') return $h`<div class="block text-align-center popup-loading" key="loading"><div class="preloader"></div></div>`;
   if (v.cvs === 'none' || v.cvs.length === 0) {
     return $h`
       <div class="block text-align-center no-cvs" key="no-cvs">
-        <p style="${CENTRED}">No tienes CVs completos para vincularte. Debes completar al menos un CV para vincularte en ofertas.</p>
+        <p class="popup-centred">No tienes CVs completos para vincularte. Debes completar al menos un CV para vincularte en ofertas.</p>
         <a href="#" class="button button-fill button-large button-full color-cyan" @click=${v.onCompleteCv}>Completar mi CV</a>
       </div>`;
   }

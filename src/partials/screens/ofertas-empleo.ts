@@ -1,9 +1,10 @@
 // Offer search: result pages of 25 offers with infinite scroll, the top-bar keyword search, the
 // "Filtros" popup, the applied and favourite marks, and the list kept across a visit to an offer.
 import type { ComponentContext } from '../../ui/component';
-import { pageEl } from '../../ui/component';
+import { defineScreen } from '../../ui/screen';
+import { backNavbar } from '../../ui/navbar';
+import './ofertas-empleo.css';
 import { stateBlock, OFFLINE } from '../../ui/states';
-import { playAnimationsIn } from '../../ui/animation';
 import { ensureModules } from '../../shell/framework';
 import { isSignedIn } from '../../features/session/session';
 import { sanitizeHtml } from '../../ui/sanitize';
@@ -70,7 +71,7 @@ const CARDS_PER_GROUP = 5;
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
-  const { $h, $f7, $on, $update } = ctx;
+  const { $h, $f7 } = ctx;
   const app = $f7 as unknown as typeof $f7 & SmartSelectApp;
 
   const route = offerRoute(ctx.$f7route.params as Record<string, string | undefined>);
@@ -85,15 +86,11 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     provincesSpain: null, funcionesProfesionales: null, tipoContrato: null,
     jornadaLaboral: null, experiencia: null, salariosFiltros: null,
   };
-  let alive = true;
   let popupEl: HTMLElement | null = null;
-  let stops: Array<() => void> = [];
-  let outerPage: HTMLElement | null = null;
-  let outerAway = false;
 
   const root = (): HTMLElement | null => {
     try {
-      return pageEl(ctx);
+      return screen.root();
     } catch {
       return null;
     }
@@ -105,13 +102,10 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
    * `syncCards`) and start the animations of a state block that came with it.
    */
   const render = async (): Promise<void> => {
-    if (!alive) return;
-    await $update();
+    await screen.render();
     const el = root();
-    if (!alive || !el) return;
+    if (!screen.alive || !el) return;
     await syncCards(el);
-    if (!alive) return;
-    if (el.querySelector('[data-lottie]:not([data-lottie-started])')) stops.push(playAnimationsIn(el));
   };
 
   const storedTotal = () => storage.get('num_total_ofertas');
@@ -212,7 +206,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     } catch {
       return; // the choices stay plain until the next entry
     }
-    if (!alive || !popupEl) return;
+    if (!screen.alive || !popupEl) return;
     popupEl.querySelectorAll<HTMLElement>('.smart-select').forEach((el) => {
       app.smartSelect.create({ el, openIn: 'popup', scrollToSelectedItem: true, closeOnSelect: !el.querySelector('select')?.multiple });
     });
@@ -332,39 +326,17 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   }
 
   function onLeave(): void {
-    alive = false;
     list.destroy();
     if (popupEl) $f7.popup.close(popupEl, false);
     smartSelects().forEach((ss) => {
       ss.close();
       ss.destroy();
     });
-    stops.forEach((stop) => stop());
-    stops = [];
-    outerPage?.removeEventListener('page:afterout', onOuterOut);
-    outerPage?.removeEventListener('page:beforein', onOuterIn);
   }
 
-  // In the browser layout the search is the content of a routable tab: the tab's first show is
-  // its entry, and a return to the tab-bar page (from an offer) is a return to the search.
-  const onOuterOut = (e: Event) => {
-    if (e.target === outerPage) outerAway = true;
-  };
-  const onOuterIn = (e: Event) => {
-    if (e.target !== outerPage || !outerAway) return;
-    outerAway = false;
-    onEntry();
-  };
-
-  $on('pageBeforeIn', onEntry);
-  $on('pageBeforeRemove', onLeave);
-  $on('tabInit', () => {
-    outerPage = root()?.parentElement?.closest<HTMLElement>('.page') ?? null;
-    outerPage?.addEventListener('page:afterout', onOuterOut);
-    outerPage?.addEventListener('page:beforein', onOuterIn);
-    onEntry();
-  });
-  $on('tabBeforeRemove', onLeave);
+  // In the browser layout the search is the content of a routable tab: a return to the tab-bar
+  // page (from an offer) is a return to the search.
+  const screen = defineScreen(ctx, { enter: onEntry, leave: onLeave, animations: true });
 
   // ---- markup -----------------------------------------------------------------------------
 
@@ -503,7 +475,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     for (let i = 0; i < fresh.length; i += perFrame) {
       if (i > 0) await new Promise((r) => requestAnimationFrame(r));
       // A new run emptied the container meanwhile: these cards belong to the old one.
-      if (host !== cardsHost || generation !== drawing || !alive) return;
+      if (host !== cardsHost || generation !== drawing || !screen.alive) return;
       for (const [k, o] of fresh.slice(i, i + perFrame).entries()) {
         const n = from + i + k;
         let group = host.children[Math.floor(n / CARDS_PER_GROUP)] as HTMLElement | undefined;
@@ -535,17 +507,17 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     const end = endState(list.state);
     if (end === 'none') return '';
     return $h`
-      <div id="infinite-scroll-handler" class="block text-align-center" style="margin:8px 0 24px">
+      <div id="infinite-scroll-handler" class="block text-align-center offers-end">
         ${end === 'more-failed' ? $h`<p class="offers-end-text">No hay más ofertas</p>` : $h`<div class="preloader"></div>`}
       </div>`;
   };
 
   const failureState = () => {
-    if (!$f7.online) return stateBlock($h, { ...OFFLINE, height: 250 });
+    if (!$f7.online) return stateBlock($h, { ...OFFLINE, size: 'large' });
     return $h`
       <div class="block state-block">
-        <div class="state-media" style="height:150px">
-          <div class="state-animation" data-lottie="no-data-found" style="height:150px"></div>
+        <div class="state-media">
+          <div class="state-animation" data-lottie="no-data-found"></div>
         </div>
         <h2 class="state-title">Oops!</h2>
         <p class="state-text">No se han encontrado ofertas con esta búsqueda.</p>
@@ -559,7 +531,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   const emptyState = () =>
     stateBlock($h, {
       animation: 'no-data-found',
-      height: 128,
+      size: 'small',
       title: 'No hay ofertas',
       text: 'No se han encontrado ofertas con estos filtros.',
       button: list.flags.filtersActive
@@ -653,20 +625,14 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
 
   return () => $h`
     <div class="page page-with-subnavbar" data-name="ofertas-empleo">
-      <div class="navbar">
-        <div class="navbar-bg"></div>
-        <div class="navbar-inner sliding">
-          <div class="left">
-            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>Volver</span>`}</a>
-          </div>
-          <div class="title">${numTotal ? `${numTotal} Ofertas de empleo` : 'Ofertas de empleo'}</div>
+      ${backNavbar($h, $f7, numTotal ? `${numTotal} Ofertas de empleo` : 'Ofertas de empleo', $h`
           <div class="right">
             <a href="#" class="link icon-only filters-open" title="Filters" @click=${(e: Event) => { e.preventDefault(); openFilters(); }}>
               <i class="icon f7-icons">slider_horizontal_3${numFiltros > 0 ? $h`<span class="badge color-red filters-badge">${numFiltros}</span>` : ''}</i>
             </a>
-          </div>
+          </div>`, { after: $h`
           <div class="subnavbar">
-            <form class="searchbar" id="form-buscador-sup" style="width:100%" @submit=${applyFilters}>
+            <form class="searchbar offers-top-search" id="form-buscador-sup" @submit=${applyFilters}>
               <div class="searchbar-inner">
                 <div class="searchbar-input-wrap">
                   <input type="search" name="search-string" placeholder="Buscar ofertas de empleo" enterkeyhint="search" />
@@ -678,8 +644,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
               ${TOGGLES.map((t) => $h`<input type="hidden" name="${t.field}" value="0" />`)}
             </form>
           </div>
-        </div>
-      </div>
+` })}
       <div class="fab fab-right-bottom">
         <a href="#" class="offers-top" @click=${(e: Event) => { e.preventDefault(); resetFiltersTop(); }}><i class="icon f7-icons">arrow_up</i></a>
       </div>
