@@ -1,6 +1,7 @@
 // The application popup of the offer detail: its frame, its body (signed out, applied, loading,
 // no complete CV, the form) and the framework popup around it. Its data and its send belong to
 // the offer detail, which renders this markup inside its own page.
+import { replyText } from '../api/values';
 import type Framework7 from 'framework7';
 import type { Html } from './component';
 import type { KillQuestion } from '../api/jobs';
@@ -25,7 +26,6 @@ export interface PopupVinculacionView {
   onCompleteCv: (event: Event) => void;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 
 function choiceRow($h: Html, label: string, select: unknown): unknown {
@@ -75,8 +75,8 @@ function questionCard($h: Html, q: KillQuestion): unknown {
           </ul>
         </div>`;
   return $h`
-    <div class="card kill-question" key="${`q-${text(q.id)}`}" data-kind="${kind}">
-      <div class="card-header">${`${text(q.pregunta)} *`}</div>
+    <div class="card kill-question" key="${`q-${replyText(q.id)}`}" data-kind="${kind}">
+      <div class="card-header">${`${replyText(q.pregunta)} *`}</div>
       <div class="card-content">${field}</div>
     </div>`;
 }
@@ -91,7 +91,7 @@ function applicationForm($h: Html, v: PopupVinculacionView, cvs: CompleteCv[]): 
           ${choiceRow($h, 'Selecciona un CV', $h`
             <select name="cv_completo" required>
               <option value="">Selecciona</option>
-              ${cvs.map((cv) => $h`<option value="${text(cv.id)}">${text(cv.name)}</option>`)}
+              ${cvs.map((cv) => $h`<option value="${replyText(cv.id)}">${replyText(cv.name)}</option>`)}
             </select>`)}
         </div>
       </div>
@@ -102,7 +102,7 @@ function applicationForm($h: Html, v: PopupVinculacionView, cvs: CompleteCv[]): 
             ${choiceRow($h, 'Selecciona carta', $h`
               <select name="carta_presentacion" @change=${v.onLetterChange}>
                 <option value="">Selecciona</option>
-                ${letters.map((l) => $h`<option value="${text(l.id)}">${text(l.title)}</option>`)}
+                ${letters.map((l) => $h`<option value="${replyText(l.id)}">${replyText(l.title)}</option>`)}
               </select>`)}
             <div class="card-content-padding letter-preview" innerHTML=${sanitizeHtml(v.preview)}></div>
           </div>

@@ -1,4 +1,5 @@
 // Demonstration screen: accept or reject cookies; the choice is stored and nothing else reads it.
+import { KEYS } from '../../platform/keys';
 import type { ComponentContext } from '../../ui/component';
 import { greenToast, redToast } from '../../ui/feedback';
 import { storage } from '../../platform/storage';
@@ -6,7 +7,7 @@ import { defineScreen } from '../../ui/screen';
 import { back } from '../../ui/f7';
 import { backNavbar } from '../../ui/navbar';
 
-export const COOKIES_KEY = 'Velutra_Cookies_Accepted';
+export const COOKIES_KEY = KEYS.cookiesAccepted;
 
 export default function CookiePolicy(_p: unknown, ctx: ComponentContext) {
   const { $h, $f7, $f7router } = ctx;

@@ -1,6 +1,7 @@
 // Home: the search box and topic chips, the featured companies, the greeting, the last searches,
 // the blog and training-site rows and the featured remote offers; the first-run privacy notice;
 // and, on a phone, following the target of a tapped push message.
+import { KEYS } from '../../platform/keys';
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen, type Entry } from '../../ui/screen';
 import { createDialog, createSwiper, navigate, type Overlay, type Swiper } from '../../ui/f7';
@@ -19,12 +20,13 @@ import { notificacionesUnread } from '../../api/candidate';
 import { highlightCompany, type JobSummary } from '../../api/jobs';
 import { encodeSegment } from '../../api/paths';
 import { featuredOffers, historialBusquedas, type SearchHistoryRecord } from '../../api/home';
-import { companyCards, displayText, pictureAddress, unreadCount, type CompanyCard } from '../../features/home/home';
+import { companyCards, unreadCount, type CompanyCard } from '../../features/home/home';
+import { hostOf, pictureAddress, replyText } from '../../api/values';
 
 /** Wait between the page being shown and following a push target. */
 export const PUSH_ROUTING_DELAY_MS = 1700;
 
-const PRIVACY_KEYS = ['Corvalia_privacy_a', 'Corvalia_privacy_c', 'Corvalia_privacy_p'] as const;
+const PRIVACY_KEYS = [KEYS.privacyA, KEYS.privacyC, KEYS.privacyP] as const;
 
 const TOPICS = [
   { label: 'Programación', keyword: 'programador' },
@@ -42,14 +44,6 @@ export const privacyNoticeText = (domain: string): string =>
   'Sacar informes de rendimiento (consumo de memoria, procesador,...). Entender por qué ha dejado de funcionar ' +
   'nuestra App (si sucede). Estos datos sólo se usan para estos propósitos, y nunca son cedidos a terceros.';
 
-/** The host of a deployment address, or the text itself when it is not an address. */
-function hostOf(address: string): string {
-  try {
-    return new URL(address).host;
-  } catch {
-    return address;
-  }
-}
 
 
 
@@ -84,14 +78,14 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
 
   /** Into the offer detail; a reference that cannot be one path segment opens nothing. */
   const handleUrlClickOf = (reference: unknown) => {
-    const ref = displayText(reference);
+    const ref = replyText(reference);
     const segment = ref === '' ? null : encodeSegment(ref);
     open(segment === null ? null : `/oferta-empleo/${segment}`);
   };
 
   const removeListMemory = () => {
-    storage.remove('scll_busc');
-    storage.remove('ofemp');
+    storage.remove(KEYS.listKept);
+    storage.remove(KEYS.fromOffer);
   };
 
   const applyBuscadorHome = (e: Event) => {
@@ -240,7 +234,7 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
         ultBusquedas = undefined;
       }
       void screen.render().then(startCarousels);
-      if (full && !storage.get('Corvalia_privacy_a')) openPrivacyNotice();
+      if (full && !storage.get(KEYS.privacyA)) openPrivacyNotice();
     } else {
       appOnline = 'offline';
       void screen.render();
@@ -347,7 +341,7 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
                     <li>
                       <a href="#" class="item-link item-content home-history-entry" @click=${(e: Event) => { e.preventDefault(); handleUrlClick(s.skill, '', s.id_province); }}>
                         <div class="item-media"><i class="icon f7-icons">search</i></div>
-                        <div class="item-inner"><div class="item-title">${displayText(s.skill)} ${displayText(s.province)}</div></div>
+                        <div class="item-inner"><div class="item-title">${replyText(s.skill)} ${replyText(s.province)}</div></div>
                       </a>
                     </li>`)}
                 </ul>
@@ -376,7 +370,7 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
     <div class="list list-strong inset media-list home-sites">
       <ul>
         ${siteRow('logo_blog.png', 'Blog de Corvalia', 'Actualidad IT', 'Ver posts', '/blog/', 'home-site-blog')}
-        ${siteRow('logo_qn.png', hostOf(config.sites.quintora), 'Cursos y formación tecnológica', 'Ver cursos', '/quintora/', 'home-site-quintora')}
+        ${siteRow('logo_qn.png', hostOf(config.sites.quintora) || config.sites.quintora, 'Cursos y formación tecnológica', 'Ver cursos', '/quintora/', 'home-site-quintora')}
       </ul>
     </div>`;
 
@@ -389,8 +383,8 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
             ${logo ? $h`<img class="home-offer-logo" src="${logo}" width="45" height="45" alt="" />` : $h`<span class="home-offer-logo"><i class="icon f7-icons">building_2_fill</i></span>`}
           </div>
           <div class="item-inner">
-            <div class="home-offer-title" innerHTML=${sanitizeHtml(displayText(o.title))}></div>
-            <div class="home-offer-company">${displayText(o.company)}</div>
+            <div class="home-offer-title" innerHTML=${sanitizeHtml(replyText(o.title))}></div>
+            <div class="home-offer-company">${replyText(o.company)}</div>
           </div>
         </a>
       </li>`;

@@ -1,5 +1,6 @@
 // Offer detail: one offer of the public jobs API, with the signed-in candidate's applied mark,
 // favourite bookmark and CV compatibility, and the application popup.
+import { KEYS } from '../../platform/keys';
 import type Framework7 from 'framework7';
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen, type Entry } from '../../ui/screen';
@@ -20,10 +21,11 @@ import {
 import { jobDetail, killQuestions, type KillQuestion } from '../../api/jobs';
 import {
   applyToOffer, candCheck, compatibility, completeCvs, coverLetterText, coverLetters, favouriteCheck, favouriteCommand,
-  pictureAddress, readAppliedCheck, readCompatibility, readFavouriteCheck, readOfferDetail, skillBadges,
+  readAppliedCheck, readCompatibility, readFavouriteCheck, readOfferDetail, skillBadges,
   type CompleteCv, type CoverLetter, type OfferDetail,
 } from '../../api/offer';
 import { encodeSegment } from '../../api/paths';
+import { pictureAddress } from '../../api/values';
 import { candidateContext, jobsContext } from '../../features/request-context';
 import { storage } from '../../platform/storage';
 import { logEvent, setScreenName } from '../../platform/push';
@@ -114,7 +116,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
     failed = false;
     loading = true;
     render();
-    storage.set('scll_busc', '1');
+    storage.set(KEYS.listKept, '1');
     if (reference === null) {
       // Not an offer number: nothing to ask for.
       loading = false;
@@ -210,7 +212,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
     offline = false;
     loadData(run);
     popup = initializePopupVinculacion(app, root());
-    storage.set('ofemp', '1');
+    storage.set(KEYS.fromOffer, '1');
     if (isSignedIn()) {
       void runSessionCheck(run);
       if (reference !== null) {
@@ -377,7 +379,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
   };
 
   const content = (d: OfferDetail) => {
-    const logo = d.company_logo ? pictureAddress(d.company_logo) : null;
+    const logo = pictureAddress(d.company_logo) || null;
     return $h`
       <div class="offer-header" key="header">
         <img class="offer-cover" src="${cover}" alt="" />

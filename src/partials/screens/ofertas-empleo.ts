@@ -1,7 +1,9 @@
 // Offer search: result pages of 25 offers with infinite scroll, the top-bar keyword search, the
 // "Filtros" popup, the applied and favourite marks, and the list kept across a visit to an offer.
+import { KEYS } from '../../platform/keys';
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen } from '../../ui/screen';
+import { pictureAddress, replyText } from '../../api/values';
 import { backNavbar } from '../../ui/navbar';
 import './ofertas-empleo.css';
 import { stateBlock, OFFLINE } from '../../ui/states';
@@ -56,19 +58,12 @@ const TOGGLES = [
   { label: 'Modalidad híbrido', field: 'hibrido' },
 ] as const;
 
-/** An outside picture address the card may load. */
-const safeLogo = (value: unknown): string | null => {
-  if (typeof value !== 'string') return null;
-  const v = value.trim();
-  return /^https?:\/\//i.test(v) || /^data:image\//i.test(v) ? v : null;
-};
 
 /** Cards of a further page drawn per animation frame. */
 const CARDS_PER_FRAME = 5;
 /** Cards per group of the list (see `syncCards`). */
 const CARDS_PER_GROUP = 5;
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   const { $h, $f7 } = ctx;
@@ -108,10 +103,10 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     await syncCards(el);
   };
 
-  const storedTotal = () => storage.get('num_total_ofertas');
+  const storedTotal = () => storage.get(KEYS.offersTotal);
 
   const fetchFirstPage = async (current: () => boolean): Promise<PageOutcome<OfferEntry>> => {
-    storage.set('scll_busc', '1');
+    storage.set(KEYS.listKept, '1');
     const filters = list.state.filters;
     const query = filterQuery(route, generateRequestParameters(filters));
     numFiltros = query.count;
@@ -130,7 +125,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     if (!current() || !res.ok) return { ok: false };
     if (res.data.jobs.length) {
       numTotal = totalText(res.data.totalResults);
-      storage.set('num_total_ofertas', numTotal);
+      storage.set(KEYS.offersTotal, numTotal);
     }
     return { ok: true, entries: generateResponseData(res.data) };
   };
@@ -144,7 +139,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   };
 
   const list: PagedList<OfferEntry, OfferFilters> = new PagedList<OfferEntry, OfferFilters>({
-    layoutKey: 'CR_Posts_Layout',
+    layoutKey: KEYS.offersLayout,
     defaultLayout: 'list',
     layoutSwitcher: false,
     infiniteScroll: true,
@@ -255,7 +250,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     const read = readFilterForm(new FormData(form));
     list.state.filters = read;
     list.state.flags.filtersActive = true;
-    storage.set('num_total_ofertas', '0');
+    storage.set(KEYS.offersTotal, '0');
     setKeywordFields(read.searchString ?? '');
     syncToggles(read);
     form.querySelector<HTMLInputElement>('input[name="search-string"]')?.blur();
@@ -311,9 +306,9 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   function onEntry(): void {
     popupEl ??= root()?.querySelector<HTMLElement>('.popup-data-filter') ?? null;
     void initializeSmartSelect();
-    if (route.skill && storage.get('ofemp') !== '1') storage.remove('scll_busc');
-    storage.remove('ofemp');
-    if (storage.get('scll_busc')) {
+    if (route.skill && storage.get(KEYS.fromOffer) !== '1') storage.remove(KEYS.listKept);
+    storage.remove(KEYS.fromOffer);
+    if (storage.get(KEYS.listKept)) {
       if (!list.flags.initialEntriesLoaded) void list.loadInitialEntries();
     } else {
       void list.loadInitialEntries();
@@ -383,12 +378,12 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     const a = cardTemplate().cloneNode(true) as HTMLElement;
     const segment = o.id === null ? null : encodeSegment(String(o.id));
     a.setAttribute('href', segment === null ? '#' : `/oferta-empleo/${segment}`);
-    a.dataset.offer = text(o.id);
+    a.dataset.offer = replyText(o.id);
     if (o.highlighted) a.classList.add('offer-card-highlighted');
     if (o.urgent) a.classList.add('offer-card-is-urgent');
     else a.querySelector('.offer-card-urgent')?.remove();
     const [img, placeholder] = a.querySelectorAll<HTMLElement>('.offer-card-logo');
-    const logo = safeLogo(o.company_logo);
+    const logo = pictureAddress(o.company_logo) || null;
     if (logo) {
       (img as HTMLImageElement).src = logo;
       placeholder.remove();
@@ -396,16 +391,16 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
       img.remove();
     }
     const title = a.querySelector<HTMLElement>('.offer-card-title > span')!;
-    const raw = text(o.title);
+    const raw = replyText(o.title);
     // Plain titles need no sanitising; markup and entities do.
     if (/[<&]/.test(raw)) title.innerHTML = sanitizeHtml(raw);
     else title.textContent = raw;
-    a.querySelector('.offer-card-company')!.textContent = text(o.company);
+    a.querySelector('.offer-card-company')!.textContent = replyText(o.company);
     const [published, rest] = a.querySelectorAll<HTMLElement>('.offer-card-info > span');
-    published.textContent = text(o.published);
-    if (text(o.published) === today) published.className = 'offer-card-today';
-    const salary = o.salaryMin ? ` • ${text(o.salaryMin)}€ - ${text(o.salaryMax)}€` : '';
-    rest.replaceWith(document.createTextNode(` • ${text(o.province)}${salary}`));
+    published.textContent = replyText(o.published);
+    if (replyText(o.published) === today) published.className = 'offer-card-today';
+    const salary = o.salaryMin ? ` • ${replyText(o.salaryMin)}€ - ${replyText(o.salaryMax)}€` : '';
+    rest.replaceWith(document.createTextNode(` • ${replyText(o.province)}${salary}`));
     return a;
   }
 

@@ -1,3 +1,4 @@
+import { KEYS } from '../../platform/keys';
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen } from '../../ui/screen';
 import { navigate } from '../../ui/f7';
@@ -11,7 +12,7 @@ export const splashDuration = 5000;
 /** Where the splash leads: the first-screen decision without its splash step. */
 export function nextScreenAfterSplash(cfg = config, stored: (k: string) => string | null = storage.get): string {
   const nav = cfg.navigation;
-  if (nav.walkthrough.enabled && (!nav.walkthrough.showFirstTimeOnly || stored('Cr_Walkthrough_Shown') === null)) {
+  if (nav.walkthrough.enabled && (!nav.walkthrough.showFirstTimeOnly || stored(KEYS.walkthroughShown) === null)) {
     return '/walkthrough/';
   }
   if (nav.authentication.required && !nav.authentication.guestAccess) return '/login/';

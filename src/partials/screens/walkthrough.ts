@@ -1,3 +1,4 @@
+import { KEYS } from '../../platform/keys';
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen } from '../../ui/screen';
 import { navigate } from '../../ui/f7';
@@ -27,7 +28,7 @@ export default function Walkthrough(_p: unknown, ctx: ComponentContext) {
   };
 
   const loadNextScreen = () => {
-    storage.set('Cr_Walkthrough_Shown', 'true');
+    storage.set(KEYS.walkthroughShown, 'true');
     navigate($f7router, '/home/', { reloadCurrent: true });
   };
 
