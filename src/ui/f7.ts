@@ -80,12 +80,18 @@ export interface SmartSelect {
   destroy(): void;
   setValue(value: string | string[]): void;
   setValueText(): void;
+  unsetValue(): void;
   getValue(): string | string[];
+  selectEl: HTMLSelectElement;
   params?: Record<string, unknown>;
 }
 
 export const createSmartSelect = (app: Framework7, params: Record<string, unknown>): SmartSelect =>
   creator(app, 'smartSelect').create(params) as SmartSelect;
+
+/** The smart select already made on `el`, if any (none before its module is installed). */
+export const smartSelectOf = (app: Framework7, el: Element): SmartSelect | undefined =>
+  (app as unknown as { smartSelect?: { get(el: Element): SmartSelect | undefined } }).smartSelect?.get(el);
 
 export function infiniteScroll(app: Framework7): { create(el: HTMLElement): void; destroy(el: HTMLElement): void } {
   return (app as unknown as { infiniteScroll: { create(el: HTMLElement): void; destroy(el: HTMLElement): void } }).infiniteScroll;

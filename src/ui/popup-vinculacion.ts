@@ -1,6 +1,7 @@
 // The application popup of the offer detail: its frame, its body (signed out, applied, loading,
 // no complete CV, the form) and the framework popup around it. Its data and its send belong to
 // the offer detail, which renders this markup inside its own page.
+import { createPopup, type Overlay } from './f7';
 import { replyText } from '../api/values';
 import type Framework7 from 'framework7';
 import type { Html } from './component';
@@ -159,7 +160,6 @@ export function popupVinculacion($h: Html, v: PopupVinculacionView): unknown {
     </div>`;
 }
 
-type PopupInstance = { open(animate?: boolean): unknown; close(animate?: boolean): unknown; destroy(): void; opened: boolean };
 
 /**
  * The framework popup on the page's `.popup-vinculacion` element: it leaves the page behind it
@@ -167,9 +167,8 @@ type PopupInstance = { open(animate?: boolean): unknown; close(animate?: boolean
  * app's root, so that it stays part of the page (its rendering, and the check for typed values
  * before the page is refreshed). A second call on the same element gives the instance already there.
  */
-export function initializePopupVinculacion(app: Framework7, page: HTMLElement | null): PopupInstance | null {
+export function initializePopupVinculacion(app: Framework7, page: HTMLElement | null): Overlay | null {
   const el = page?.querySelector<HTMLElement>('.popup-vinculacion');
   if (!page || !el) return null;
-  const popups = (app as unknown as { popup: { create(p: Record<string, unknown>): PopupInstance } }).popup;
-  return popups.create({ el, containerEl: page, push: false, swipeToClose: 'to-bottom', closeByBackdropClick: false });
+  return createPopup(app, { el, containerEl: page, push: false, swipeToClose: 'to-bottom', closeByBackdropClick: false });
 }

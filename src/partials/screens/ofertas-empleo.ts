@@ -3,6 +3,7 @@
 import { KEYS } from '../../platform/keys';
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen } from '../../ui/screen';
+import { createSmartSelect, smartSelectOf, type SmartSelect } from '../../ui/f7';
 import { pictureAddress, replyText } from '../../api/values';
 import { backNavbar } from '../../ui/navbar';
 import './ofertas-empleo.css';
@@ -27,8 +28,6 @@ import { encodeSegment } from '../../api/paths';
 import { candidateContext, jobsContext } from '../../features/request-context';
 import { storage } from '../../platform/storage';
 
-type SmartSelect = { setValueText(): void; unsetValue(): void; destroy(): void; close(): void; selectEl: HTMLSelectElement };
-type SmartSelectApp = { smartSelect: { create(p: Record<string, unknown>): SmartSelect; get(el: Element): SmartSelect | undefined } };
 
 type ChoiceCatalogue = 'provincesSpain' | 'funcionesProfesionales' | 'tipoContrato' | 'jornadaLaboral' | 'experiencia' | 'salariosFiltros';
 
@@ -67,7 +66,6 @@ const CARDS_PER_GROUP = 5;
 
 export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   const { $h, $f7 } = ctx;
-  const app = $f7 as unknown as typeof $f7 & SmartSelectApp;
 
   const route = offerRoute(ctx.$f7route.params as Record<string, string | undefined>);
   /** The route's province ids, drawn as chosen in "Provincias". */
@@ -181,7 +179,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
 
   const smartSelects = (): SmartSelect[] =>
     [...(popupEl?.querySelectorAll('.smart-select') ?? [])]
-      .map((el) => app.smartSelect?.get(el))
+      .map((el) => smartSelectOf($f7, el))
       .filter((ss): ss is SmartSelect => Boolean(ss));
 
   function markRouteProvince(): void {
@@ -190,7 +188,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     const select = popupEl.querySelector<HTMLSelectElement>(`select[name="${CHOICE_FIELDS.arr_provincias}"]`);
     if (!select || select.options.length === 0) return;
     for (const option of select.options) if (ids.includes(option.value)) option.selected = true;
-    app.smartSelect?.get(select.closest('.smart-select')!)?.setValueText();
+    smartSelectOf($f7, select.closest('.smart-select')!)?.setValueText();
   }
 
   // ---- operations -------------------------------------------------------------------------
@@ -203,7 +201,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     }
     if (!screen.alive || !popupEl) return;
     popupEl.querySelectorAll<HTMLElement>('.smart-select').forEach((el) => {
-      app.smartSelect.create({ el, openIn: 'popup', scrollToSelectedItem: true, closeOnSelect: !el.querySelector('select')?.multiple });
+      createSmartSelect($f7, { el, openIn: 'popup', scrollToSelectedItem: true, closeOnSelect: !el.querySelector('select')?.multiple });
     });
     smartSelects().forEach((ss) => ss.setValueText());
     markRouteProvince();
@@ -217,7 +215,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
         (catalogues as Record<ChoiceCatalogue, unknown[] | null>)[c.catalogue] = records;
         void render().then(() => {
           const select = popupEl?.querySelector<HTMLSelectElement>(`select[name="${c.field}"]`);
-          const ss = select ? app.smartSelect?.get(select.closest('.smart-select')!) : undefined;
+          const ss = select ? smartSelectOf($f7, select.closest('.smart-select')!) : undefined;
           ss?.setValueText();
           if (c.catalogue === 'provincesSpain') markRouteProvince();
         });

@@ -25,9 +25,6 @@ import { hasPushPermission } from '../../platform/push';
 
 export const RATING_MARKER_KEY = KEYS.ratingMarker;
 
-type Getter<T> = { value: T };
-type StoreLike = { getters: { themeMode: Getter<string | undefined> } };
-
 
 const MODE_ICONS: Record<string, { icon: string; color: string }> = {
   light: { icon: 'light_mode', color: 'amber' },
@@ -135,7 +132,7 @@ function initializeDialogPromptRating(app: Framework7, onRate: () => void): Rati
 
 export default function Settings(_p: unknown, ctx: ComponentContext) {
   const { $h, $f7, $f7router } = ctx;
-  const themeMode = (ctx.$store as StoreLike).getters.themeMode;
+  const themeMode = ctx.$store.getters.themeMode;
 
   let app_online: '' | 'offline' = '';
   let tiene_jwt: '' | 'si' = '';

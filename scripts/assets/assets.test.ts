@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
-import { ASSET_ROOT, PUBLIC_ROOT, STARTUP_SCREENS, buildAssets, buildRootFiles, startupPictures, wordmarkPaths } from './make-assets';
+import { ASSET_ROOT, PUBLIC_ROOT, buildAssets } from './index';
+import { STARTUP_SCREENS, buildRootFiles, startupPictures } from './root-files';
+import { wordmarkPaths } from './vector';
 
 const generated = buildAssets();
 const readAsset = (path: string) => readFileSync(join(ASSET_ROOT, path));
@@ -130,7 +132,7 @@ describe('pictures', () => {
     expect(paths).toHaveLength(15);
     for (const d of paths) {
       expect(d).toMatch(/Z$/);
-      for (const [, x, y] of d.matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g)) {
+      for (const [, x, y] of d.matchAll(/[ML](-?[\d.]+)[ ,](-?[\d.]+)/g)) {
         expect(Number(x)).toBeGreaterThanOrEqual(0);
         expect(Number(x)).toBeLessThanOrEqual(1024);
         expect(Number(y)).toBeGreaterThanOrEqual(0);
