@@ -47,8 +47,8 @@ export function confirmFavouriteRemoval(app: Framework7, f: FavouriteRecord, sen
     question: '¿Quieres quitar esta favorita?',
     verb: 'Quitar',
     icon: 'bookmark_remove',
-    color: 'red',
-    badgeColor: 'amber',
+    color: 'amber',
+    verbColor: 'red',
     onConfirm: () => {
       if (f.refer === '') return;
       void sending.run(() => favouriteCommand(candidateContext(), 'delete', f.refer)).then((res) => {

@@ -20,7 +20,7 @@ import {
 } from '../../features/offers/my-offers';
 import { candActivas, candDesc, ofertasRecomendadas, type ApplicationRecord, type RecommendedOffer } from '../../api/my-offers';
 import { ofFavoritas, type FavouriteRecord } from '../../api/favourites';
-import { pictureAddress } from '../../api/offer';
+import { pictureAddress } from '../../api/values';
 import { setScreenName } from '../../platform/push';
 
 export default function Candidaturas(_p: unknown, ctx: ComponentContext) {
@@ -155,7 +155,7 @@ export default function Candidaturas(_p: unknown, ctx: ComponentContext) {
   };
 
   const applicationCard = (a: ApplicationRecord, tab: 'activas' | 'inactivas') => {
-    const logo = a.company_logo ? pictureAddress(a.company_logo) : null;
+    const logo = pictureAddress(a.company_logo);
     return $h`
       <div class="card card-outline application-card">
         <div class="card-content card-content-padding">
