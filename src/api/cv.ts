@@ -80,3 +80,19 @@ export function cvEntryDelete(ctx: CandidateContext, kind: CvEntryKind, id: stri
 export function sinExperiencia(ctx: CandidateContext): Promise<Result<WriteOutcome>> {
   return candidateWrite(ctx, { method: 'POST', path: '/sin_experiencia/new' });
 }
+
+/** GET `/perfil_publico`: an array of public-profile records with at least one element. */
+export function perfilPublico(ctx: CandidateContext): Promise<Result<[Record<string, unknown>, ...unknown[]]>> {
+  const guard = (v: unknown): v is [Record<string, unknown>, ...unknown[]] => Array.isArray(v) && v.length > 0 && isRecord(v[0]);
+  return candidateRequest(ctx, { method: 'GET', path: '/perfil_publico', guard });
+}
+
+/** GET `/perfil_publico/activate`: a Write reply. */
+export function activatePerfil(ctx: CandidateContext): Promise<Result<WriteOutcome>> {
+  return candidateWrite(ctx, { method: 'GET', path: '/perfil_publico/activate' });
+}
+
+/** GET `/perfil_publico/desactivate`: the reply is not read. */
+export function desactivatePerfil(ctx: CandidateContext): Promise<Result<void>> {
+  return candidateCommand(ctx, '/perfil_publico/desactivate');
+}
