@@ -1,5 +1,7 @@
 // Takes phone-sized screenshots of chosen screens into screenshots/ for a visual check:
 //   npx tsx scripts/screenshots.ts [path ...]   (each path as "/about/", optionally "device:" or "dark:" prefixed)
+// A "signed" flag ("signed:/mi-cuenta/", "device+signed:/") opens it signed in as SHOT_EMAIL
+// (default the demo candidate).
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
@@ -7,6 +9,8 @@ import path from 'node:path';
 import { startPortal } from '../demo-portal/server';
 import { findChromium, CHROMIUM_ARGS } from './chromium';
 import { fakeBridgeScript } from '../e2e/fake-bridge';
+import { DEMO_APP_TOKEN } from '../demo-portal/access';
+import { DEMO_PASSWORD, md5Hex } from '../demo-portal/seed-accounts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const outDir = path.join(root, '.shots-build');
@@ -15,6 +19,15 @@ mkdirSync(shots, { recursive: true });
 
 const targets = process.argv.slice(2).length ? process.argv.slice(2) : ['/', '/about/', 'dark:/about/', '/no-such/', 'device:/', 'device+dark:/'];
 const portal = await startPortal({ port: 0, host: '127.0.0.1' });
+
+/** A session of a demo account, got from the portal as the app's login gets it. */
+async function demoLogin(email: string): Promise<string> {
+  const res = await fetch(`${portal.url}/api/v3/cand/login`, {
+    method: 'POST',
+    headers: { token: process.env.VITE_APP_TOKEN || DEMO_APP_TOKEN, username: email, password: md5Hex(DEMO_PASSWORD) },
+  });
+  return ((await res.json()) as { jwt: string }).jwt;
+}
 process.env.VITE_API_HOST = portal.url;
 await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
@@ -34,7 +47,17 @@ for (const t of targets) {
       sessionStorage.setItem('seeded', '1');
     }
   }, dark);
-  if (flags.includes('returning')) await page.addInitScript(() => localStorage.setItem('Cr_Walkthrough_Shown', 'true'));
+  if (flags.includes('returning') || flags.includes('signed')) await page.addInitScript(() => localStorage.setItem('Cr_Walkthrough_Shown', 'true'));
+  if (flags.includes('signed')) {
+    const jwt = await demoLogin(process.env.SHOT_EMAIL || 'demo@corvalia.test');
+    await page.addInitScript((token: string) => {
+      if (!sessionStorage.getItem('signed')) {
+        localStorage.setItem('Corvalia_JWT', token);
+        localStorage.setItem('Corvalia_userName', 'Lucía');
+        sessionStorage.setItem('signed', '1');
+      }
+    }, jwt);
+  }
   if (device) await page.addInitScript(fakeBridgeScript({ platform: 'Android' }));
   await page.goto(url + p);
   await page.waitForTimeout(Number(process.env.SHOT_WAIT) || 2500);

@@ -60,3 +60,15 @@ describe('cards', () => {
     expect(entryRoute(card, id)).toBe(route);
   });
 });
+
+it.each([
+  ['https://cdn.example/p.png', 'https://cdn.example/p.png'],
+  ['data:image/svg+xml,%3Csvg%3E', 'data:image/svg+xml,%3Csvg%3E'],
+  ['javascript:alert(1)', ''],
+  ['data:text/html,x', ''],
+  ['', ''],
+  ['/relative.png', ''],
+])('picture address %j shows as %j', async (value, shown) => {
+  const { imageAddress } = await import('./overview');
+  expect(imageAddress(value)).toBe(shown);
+});

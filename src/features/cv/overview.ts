@@ -118,3 +118,15 @@ export function entryRoute(card: CardName, id: string): string | null {
   const segment = encodeSegment(id);
   return segment === null ? null : CARDS[card].route + segment;
 }
+
+/** A picture address that may be shown: http, https or an inline image; '' otherwise. */
+export function imageAddress(value: string): string {
+  const v = value.trim();
+  if (/^data:image\//i.test(v)) return v;
+  try {
+    const url = new URL(v);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? v : '';
+  } catch {
+    return '';
+  }
+}
