@@ -64,9 +64,8 @@ describe('CV overview, signed in', () => {
     const page = await openOverview({ email: DEMO_ACCOUNTS.emptyCv });
     await contentShown(page);
     const o = overview(page);
-    await expect.poll(() => o.locator('.cv-incomplete').innerText()).toBe(
-      'error\nTu CV está incompleto\nCompleta los primeros 4 pasos de tu CV para vincularte a ofertas.',
-    );
+    await expect.poll(() => o.locator('.cv-incomplete strong').textContent()).toBe('Tu CV está incompleto');
+    expect(await o.locator('.cv-incomplete p').textContent()).toBe('Completa los primeros 4 pasos de tu CV para vincularte a ofertas.');
     expect(await o.locator('.cv-personal .cv-step-error').count()).toBe(1);
     const rows: [string, string, number][] = [];
     for (const title of ['Experiencia', 'Formación', 'Tecnologías', 'Idiomas']) {

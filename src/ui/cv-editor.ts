@@ -3,15 +3,16 @@
 // form check, and what a save or a delete does on screen. Each editor brings only its fields,
 // its requests and its texts (src/features/cv/editor.ts).
 import type Framework7 from 'framework7';
-import type { Html } from '../partials/component';
-import { backNavbar } from '../partials/navbar';
-import { NOT_VALIDATED, REQUEST_ERROR, SIGNED_OUT, stateBlock } from '../partials/states';
-import { commandToast, confirmDialog, greenToast, redToast, rejectionDialog } from '../shell/feedback';
-import { createValidator, type FieldRules, type FormValidator } from '../shell/validator';
+import type { Html } from './component';
+import { backNavbar } from './navbar';
+import { NOT_VALIDATED, REQUEST_ERROR, SIGNED_OUT, stateBlock } from './states';
+import { commandToast, confirmDialog, greenToast, redToast, rejectionDialog } from './feedback';
+import { createValidator, type FieldRules, type FormValidator } from './validator';
 import type { Result } from '../api/http';
 import type { WriteOutcome } from '../api/candidate';
 import { deleteAction, EDITORS, saveAction, type EditorName, type EditorView } from '../features/cv/editor';
 import type { ChoiceOption } from '../features/cv/editor';
+import type { SingleSend } from './screen';
 import './cv-editor.css';
 
 export interface EditorPage {
@@ -74,8 +75,6 @@ export function editorValidator(form: HTMLFormElement, rules: Record<string, Fie
 }
 
 export interface SaveHooks {
-  /** Marks the save as running (true) or done (false) and re-renders. */
-  busy: (running: boolean) => void;
   /** Empties the form after an accepted save. */
   reset: () => void;
   /** Back to the CV overview. */
@@ -88,11 +87,15 @@ export interface SaveHooks {
  * Sends a save once: accepted goes back with the green toast; a rejection opens the rejection
  * dialog and a failed request shows the red toast, and in both the form keeps what was typed.
  */
-export async function runSave($f7: Framework7, editor: EditorName, send: () => Promise<Result<WriteOutcome>>, hooks: SaveHooks): Promise<void> {
-  hooks.busy(true);
-  const result = await send();
-  if (!hooks.alive()) return;
-  hooks.busy(false);
+export async function runSave(
+  $f7: Framework7,
+  editor: EditorName,
+  sending: SingleSend,
+  send: () => Promise<Result<WriteOutcome>>,
+  hooks: SaveHooks,
+): Promise<void> {
+  const result = await sending.run(send);
+  if (result === undefined || !hooks.alive()) return;
   const action = saveAction(editor, result);
   if (action.kind === 'saved') {
     hooks.reset();

@@ -4,7 +4,7 @@
 // how each of them sets its own account fields at the start and on each outcome. The query never
 // ends the session: it reads and writes no stored key and leaves the session token alone.
 import { altaCompleta } from '../../api/cv';
-import { candidateContext } from '../../api/defaults';
+import { candidateContext } from '../request-context';
 import type { Result } from '../../api/http';
 
 /** The CV status record as the screens read it. Flags keep the portal's text ("0", "1"). */

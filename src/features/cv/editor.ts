@@ -4,8 +4,10 @@
 import type { CvEntryKind } from '../../api/cv';
 import type { Result } from '../../api/http';
 import type { WriteOutcome } from '../../api/candidate';
-import { DEFAULT_ERROR } from '../../shell/feedback';
 import { ACCOUNT_FAILED, type AccountFields } from './alta-completa';
+
+/** The red toast of a failed command or form send. */
+export const DEFAULT_ERROR = 'Ha ocurrido un error. Vuelve a intentarlo más tarde.';
 
 export type EditorName = 'cv-datos-personales' | 'cv-experiencia' | 'cv-formacion' | 'cv-idiomas' | 'cv-tecnologias';
 

@@ -1,7 +1,7 @@
 // Decisions of the CV overview ("Mi CV"): its session-check variant, its screen-state ladder, the
 // four entry lists as it reads them and what each card shows.
 import { encodeSegment } from '../../api/paths';
-import type { CheckOutcome } from '../../shell/session';
+import type { CheckOutcome } from '../session/session';
 import {
   ACCOUNT_FAILED,
   declaredNoExperience,

@@ -2,7 +2,7 @@
 // the provinces of a country and the fields of a save.
 import type { FormPairs } from '../../api/http';
 import { digitsId } from '../../api/paths';
-import type { PaisProvinciasRecord, SubRecord } from '../../shell/catalogues';
+import type { PaisProvinciasRecord, SubRecord } from '../catalogues/catalogues';
 import type { ChoiceOption } from './editor';
 
 export const SPAIN = '29';
