@@ -78,9 +78,9 @@ export async function expectOverlay(page: Page, text: string): Promise<void> {
 
 /** The open dialog's text. */
 export async function dialogText(page: Page): Promise<string> {
-  const dialog = page.locator('.dialog.modal-in .dialog-text');
-  await dialog.waitFor();
-  return (await dialog.textContent())?.trim() ?? '';
+  // An empty text has no box: wait for the dialog itself.
+  await page.locator('.dialog.modal-in').waitFor();
+  return (await page.locator('.dialog.modal-in .dialog-text').textContent())?.trim() ?? '';
 }
 
 /** Taps a button of the open dialog (the framework keeps its box moving, so by script). */

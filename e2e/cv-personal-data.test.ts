@@ -119,7 +119,7 @@ describe('personal-data editor: saving', () => {
 
   it('abroad: the country\'s provinces fill the sub-list and the save sends them', async () => {
     const page = await openEditor();
-    await form(page).locator('input[name="extranjero"]').check({ force: true });
+    await form(page).locator('.cv-extranjero').click();
     await expect.poll(() => form(page).locator('.cv-group-abroad').isVisible()).toBe(true);
     expect(await form(page).locator('.cv-group-spain').isVisible()).toBe(false);
     // Choose "Reino Unido" in its sheet.
