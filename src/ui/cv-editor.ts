@@ -26,6 +26,14 @@ export interface EditorPage {
   onCancel: (e: Event) => void;
   /** The editor's own fields, drawn inside the form under the heading. */
   fields: () => unknown;
+  /** The fields draw the heading themselves (with `editorHeading`), where their layout needs it. */
+  ownHeading?: boolean;
+}
+
+/** The frame's heading of a new entry or of an open one. */
+export function editorHeading($h: Html, editor: EditorName, editing: boolean): unknown {
+  const def = EDITORS[editor];
+  return $h`<div class="block-title cv-form-heading">${editing ? def.headingEdit : def.headingNew}</div>`;
 }
 
 /** The editor's whole page. */
@@ -45,7 +53,7 @@ export function editorPage($h: Html, $f7: Framework7, p: EditorPage): unknown {
       default:
         return $h`
           <form name="${def.form}" class="cv-form" novalidate>
-            <div class="block-title cv-form-heading">${p.editing ? def.headingEdit : def.headingNew}</div>
+            ${p.ownHeading ? '' : editorHeading($h, p.editor, p.editing)}
             ${p.fields()}
             <div class="block cv-form-actions">
               <button type="submit" class="button button-fill button-full cv-save ${p.saving ? 'disabled' : ''}" disabled=${p.saving}>Guardar</button>
