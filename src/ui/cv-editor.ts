@@ -65,7 +65,7 @@ export function editorPage($h: Html, $f7: Framework7, p: EditorPage): unknown {
   return $h`
     <div class="page no-tabbar no-sidebar cv-editor" data-name="${p.editor}">
       ${backNavbar($h, $f7, def.title, badge)}
-      <div class="page-content">${body()}</div>
+      <div class="page-content"><div class="screen-state" key="${p.view}">${body()}</div></div>
     </div>`;
 }
 

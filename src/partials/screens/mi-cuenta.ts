@@ -170,6 +170,12 @@ export default function MiCuenta(_p: unknown, ctx: ComponentContext) {
     }
   };
 
+  /** The state of a card's list, as the key of its holder: each state gets elements of its own. */
+  const listKey = (card: CardName): string => {
+    const list = lists[card];
+    return list === '' ? 'loading' : list === ACCOUNT_FAILED ? 'failed' : list.length === 0 ? 'empty' : 'entries';
+  };
+
   const cardBlock = (card: CardName, record: CvStatusRecord) => {
     const def = CARDS[card];
     const head = cardHead(card, record);
@@ -179,7 +185,9 @@ export default function MiCuenta(_p: unknown, ctx: ComponentContext) {
           <h3 class="cv-card-title">${def.title}${head.errorIcon ? errorIcon() : ''}</h3>
           <a href="${def.route}" class="button button-small button-tonal cv-add"><i class="icon material-icons">add</i><span>Añadir</span></a>
         </div>
-        ${head.sentence === null ? entries(card) : $h`<p class="cv-card-sentence">${head.sentence}</p>`}
+        <div class="cv-card-body" key="${head.sentence === null ? listKey(card) : 'sentence'}">
+          ${head.sentence === null ? entries(card) : $h`<p class="cv-card-sentence">${head.sentence}</p>`}
+        </div>
       </div>`;
   };
 
@@ -217,6 +225,6 @@ export default function MiCuenta(_p: unknown, ctx: ComponentContext) {
         <div class="navbar-bg"></div>
         <div class="navbar-inner sliding"><div class="title">Mi cuenta</div></div>
       </div>
-      <div class="page-content">${body()}</div>
+      <div class="page-content"><div class="screen-state" key="${overviewView({ app_online, ...account })}">${body()}</div></div>
     </div>`;
 }

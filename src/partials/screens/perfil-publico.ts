@@ -142,6 +142,6 @@ export default function PerfilPublico(_p: unknown, ctx: ComponentContext) {
   return () => $h`
     <div class="page" data-name="perfil-publico">
       ${backNavbar($h, $f7, 'Perfil público')}
-      <div class="page-content">${body()}</div>
+      <div class="page-content"><div class="screen-state" key="${profileView({ error_jwt, perfil, user_valid })}">${body()}</div></div>
     </div>`;
 }
