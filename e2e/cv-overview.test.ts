@@ -127,6 +127,7 @@ describe('CV overview, its other states', () => {
     const o = overview(page);
     await expect.poll(() => o.locator('.state-title').textContent()).toBe('Cuenta no validada');
     expect(await o.locator('.state-text').textContent()).toBe(`Verifica tu cuenta en el email que hemos enviado a ${DEMO_ACCOUNTS.pending}`);
+    await o.locator('.state-animation[data-lottie="verify-email"] svg').waitFor();
     await o.locator('.state-block .button', { hasText: 'Volver a enviar email' }).click();
     const verify = page.locator('.page-current[data-name="verify-email"]');
     await verify.waitFor();

@@ -8,7 +8,7 @@
 // Replies that arrive after a later entry began, or after the screen went, are dropped.
 import type { ComponentContext } from './component';
 import { pageEl } from './component';
-import { playAnimationsIn } from './animation';
+import { playAnimation } from './animation';
 
 export type EntryKind = 'page' | 'tab' | 'return';
 
@@ -58,7 +58,15 @@ export function defineScreen(ctx: ComponentContext, options: ScreenOptions): Scr
   let seq = 0;
   let alive = true;
   let inTab = false;
-  let stopAnimations: () => void = () => {};
+  // Animations started by earlier renders: each keeps playing while its element is on the page.
+  let animations: { el: Element; stop: () => void }[] = [];
+  const stopAnimations = (all = true) => {
+    animations = animations.filter((a) => {
+      if (!all && a.el.isConnected) return true;
+      a.stop();
+      return false;
+    });
+  };
   const cleanups: (() => void)[] = [];
 
   const begin = (kind: EntryKind) => {
@@ -94,8 +102,12 @@ export function defineScreen(ctx: ComponentContext, options: ScreenOptions): Scr
       if (!alive) return;
       await $update();
       if (!alive || options.animations === false) return;
-      stopAnimations();
-      stopAnimations = playAnimationsIn(pageEl(ctx));
+      stopAnimations(false);
+      pageEl(ctx).querySelectorAll<HTMLElement>('[data-lottie]:not([data-lottie-started])').forEach((el) => {
+        el.dataset.lottieStarted = '1';
+        const handle = playAnimation(el, el.dataset.lottie!, el.dataset.lottieLoop !== 'false');
+        animations.push({ el, stop: () => void handle.then((a) => a?.destroy()) });
+      });
     },
     async load(entry, send, read) {
       const reply = await send();
