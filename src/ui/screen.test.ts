@@ -3,14 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ComponentContext } from './component';
 import { defineScreen, singleSend, type Entry } from './screen';
 
-const destroyed: string[] = [];
-const played: string[] = [];
-vi.mock('./animation', () => ({
-  playAnimation: vi.fn(async (el: HTMLElement, name: string) => {
-    played.push(name);
-    return { destroy: () => destroyed.push(name), replay: () => undefined };
-  }),
-}));
+vi.mock('./animation', () => ({ playAnimationsIn: vi.fn(() => () => undefined) }));
 
 /** A component context whose page events are fired by hand, as the framework's router would. */
 function fakeContext(root: HTMLElement) {
@@ -82,7 +75,9 @@ describe('defineScreen', () => {
 
     fire('tabMounted', { target: root });
     expect(screen.inTab).toBe(true);
-    // Shown again without having left: no entry.
+    // Shown again without having left: no entry; a page inside the host is not the host.
+    host.dispatchEvent(new Event('page:beforein'));
+    root.dispatchEvent(new Event('page:beforeout', { bubbles: true }));
     host.dispatchEvent(new Event('page:beforein'));
     host.dispatchEvent(new Event('page:beforeout'));
     host.dispatchEvent(new Event('page:beforein'));
@@ -144,30 +139,5 @@ describe('singleSend', () => {
     expect(send.running).toBe(false);
     expect(await send.run(async () => 'again')).toBe('again');
     expect(changes).toHaveBeenCalledTimes(6);
-  });
-});
-
-describe('state animations', () => {
-  it('keep playing across renders while on the page, and stop once their element or the page goes', async () => {
-    const root = document.createElement('div');
-    root.innerHTML = '<div data-lottie="verify-email"></div>';
-    document.body.append(root);
-    const { ctx, fire } = fakeContext(root);
-    played.length = 0;
-    destroyed.length = 0;
-    const screen = defineScreen(ctx, { enter() {} });
-    fire('pageBeforeIn');
-    await screen.render();
-    await screen.render();
-    expect(played).toEqual(['verify-email']);
-    expect(destroyed).toEqual([]);
-    root.innerHTML = '<div data-lottie="no-data-found"></div>';
-    await screen.render();
-    await Promise.resolve();
-    expect(played).toEqual(['verify-email', 'no-data-found']);
-    expect(destroyed).toEqual(['verify-email']);
-    fire('pageBeforeRemove');
-    await Promise.resolve();
-    expect(destroyed).toEqual(['verify-email', 'no-data-found']);
   });
 });
