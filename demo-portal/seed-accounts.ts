@@ -50,6 +50,8 @@ export const DEMO_ACCOUNTS = {
   restricted: 'bloqueada@corvalia.test',
   /** Right password, validation overdue: login answers KO_CAND_VALIDA_EMAIL. */
   unvalidated: 'caducada@corvalia.test',
+  /** Validated, with an empty CV. */
+  emptyCv: 'vacio@corvalia.test',
   /** Validated, without applications, favourites, recommendations or alerts. */
   fresh: 'sinofertas@corvalia.test',
 } as const;
@@ -104,6 +106,7 @@ export function buildCandidates(): Candidate[] {
     { ...base('1002', DEMO_ACCOUNTS.pending, 'Pablo', 'Serrano Gil'), emailValidated: false, genero: '1' },
     { ...base('1003', DEMO_ACCOUNTS.restricted, 'Marta', 'Vidal Roca'), loginRefusal: 'KO_CAND_RESTRING' },
     { ...base('1004', DEMO_ACCOUNTS.unvalidated, 'Jorge', 'Pardo Luque'), emailValidated: false, loginRefusal: 'KO_CAND_VALIDA_EMAIL' },
-    base('1005', DEMO_ACCOUNTS.fresh, 'Irene', 'Solís Prieto'),
+    { ...base('1005', DEMO_ACCOUNTS.emptyCv, 'Irene', 'Campos Soler'), genero: '2' },
+    base('1006', DEMO_ACCOUNTS.fresh, 'Elena', 'Solís Prieto'),
   ];
 }

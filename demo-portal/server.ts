@@ -11,6 +11,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { checkAccess, DEMO_APP_TOKEN } from './access';
 import { registerAccountPaths } from './candidate';
+import { registerCvPaths } from './cv-paths';
 import { CONTROL_PREFIX, handleControl, type Controllable } from './controls';
 import { faultReply, FaultTable } from './faults';
 import { BodyTooLarge, json, parseRequest, readBody, type PortalRequest, type Reply } from './http';
@@ -25,7 +26,7 @@ import { Router } from './router';
 import { registerSearchPaths } from './search-paths';
 import { PortalState } from './state';
 
-const PATH_MODULES: ((router: Router) => void)[] = [registerPages, registerAccountPaths, registerJobsPaths, registerSearchPaths, registerHomePaths, registerOfferPaths, registerMyOffersPaths, registerAlertPaths];
+const PATH_MODULES: ((router: Router) => void)[] = [registerPages, registerAccountPaths, registerJobsPaths, registerSearchPaths, registerHomePaths, registerOfferPaths, registerMyOffersPaths, registerAlertPaths, registerCvPaths];
 
 export interface PortalOptions {
   port: number;

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import type { CandidateContext } from './candidate';
+import { cvEntryDelete, cvEntryInfo, cvEntryModify, cvList, perfilPublico, postDatosPersonales, sinExperiencia } from './cv';
+import { fakeFetch, jsonReply, textReply, type FakeReply } from './fake-fetch';
+
+function setup(reply: FakeReply) {
+  const fake = fakeFetch(reply);
+  const ctx: CandidateContext = { base: 'https://api.example/api/v3/cand/', token: 'T', jwt: 'J', fetch: fake.fetch };
+  return { ctx, calls: fake.calls };
+}
+
+describe('CV requests', () => {
+  it('an entry id is one encoded path segment, never checked', async () => {
+    const { ctx, calls } = setup(jsonReply({ puesto: 'Dev' }));
+    await cvEntryInfo(ctx, 'experiencia', 'en/1?x#y');
+    await cvEntryModify(ctx, 'idioma', 'ab cd', [['idreferencia', '1']]);
+    expect(calls.map((c) => c.url)).toEqual([
+      'https://api.example/api/v3/cand/experiencia/info/en%2F1%3Fx%23y',
+      'https://api.example/api/v3/cand/idioma/modify/ab%20cd',
+    ]);
+    expect(calls[1].headers).toMatchObject({ token: 'T', JWT: 'J' });
+    expect(calls[1].init.body).toBe('idreferencia=1');
+  });
+
+  it('refuses an id that would move up a path level, sending nothing', async () => {
+    const { ctx, calls } = setup(jsonReply({ OK: true }));
+    expect((await cvEntryDelete(ctx, 'formacion', '..')).ok).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  it.each<[string, FakeReply, boolean]>([
+    ['the named array', jsonReply([{ idiomas: [{ id: '1' }] }]), true],
+    ['an empty array', jsonReply([{ idiomas: [] }]), true],
+    ['no first element', jsonReply([]), false],
+    ['another array name', jsonReply([{ languages: [] }]), false],
+    ['a named value that is not a list', jsonReply([{ idiomas: 'NO_HAY' }]), false],
+    ['an object', jsonReply({ idiomas: [] }), false],
+  ])('a list reply with %s is ok: %s', async (_n, reply, ok) => {
+    const { ctx } = setup(reply);
+    expect((await cvList(ctx, 'idiomas')).ok).toBe(ok);
+  });
+
+  it('the no-experience declaration is a POST without a body', async () => {
+    const { ctx, calls } = setup(jsonReply({ OK: true }));
+    expect(await sinExperiencia(ctx)).toEqual({ ok: true, data: { accepted: true, reply: { OK: true } } });
+    expect(calls[0].init.method).toBe('POST');
+    expect(calls[0].init.body).toBeUndefined();
+  });
+
+  it('a save whose reply is not JSON fails; a delete needs only a 2xx', async () => {
+    expect((await postDatosPersonales(setup(textReply('<html>')).ctx, [])).ok).toBe(false);
+    expect((await cvEntryDelete(setup(textReply('<html>')).ctx, 'tecnologia', '9')).ok).toBe(true);
+    expect((await cvEntryDelete(setup(textReply('', 502)).ctx, 'tecnologia', '9')).ok).toBe(false);
+  });
+
+  it('the public profile needs a first record', async () => {
+    expect((await perfilPublico(setup(jsonReply([])).ctx)).ok).toBe(false);
+    expect((await perfilPublico(setup(jsonReply([{ user_valid: '1' }])).ctx)).ok).toBe(true);
+  });
+});

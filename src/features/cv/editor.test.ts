@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { ACCOUNT_FAILED, readStatusRecord } from './alta-completa';
+import {
+  dateText,
+  deleteAction,
+  editLoaded,
+  editorView,
+  entryId,
+  monthNumber,
+  monthOptions,
+  rejectionText,
+  saveAction,
+  signedOutEntry,
+  yearOptions,
+  type EditorFlags,
+} from './editor';
+
+describe('editor ladder', () => {
+  it.each<[Partial<EditorFlags>, string]>([
+    [{ error_jwt: 'error', pasos_cv: ACCOUNT_FAILED, error_500: 'error' }, 'signed-out'],
+    [{ pasos_cv: ACCOUNT_FAILED, error_500: 'error' }, 'not-validated'],
+    [{ error_500: 'error' }, 'request-error'],
+    [{ pasos_cv: '' }, 'form'],
+    [{ pasos_cv: readStatusRecord({ user_valid: 1 }) }, 'form'],
+  ])('%j shows %s', (flags, view) => {
+    expect(editorView({ error_jwt: '', pasos_cv: '', error_500: '', ...flags })).toBe(view);
+  });
+
+  it('an entry without a session token is signed out', () => {
+    const s: EditorFlags = { error_jwt: '', pasos_cv: '', error_500: 'error' };
+    signedOutEntry(s);
+    expect(editorView(s)).toBe('signed-out');
+    expect(s.error_500).toBe('');
+  });
+
+  it('the personal-data editor ignores an id after its route; the others keep it opaque', () => {
+    expect(entryId('cv-datos-personales', '42')).toBe('');
+    expect(entryId('cv-idiomas', 'a/b')).toBe('a/b');
+    expect(entryId('cv-formacion', undefined)).toBe('');
+  });
+
+  it.each([
+    ['cv-experiencia', { puesto: 'Dev' }, true],
+    ['cv-experiencia', { puesto: '', empresa: 'X' }, false],
+    ['cv-formacion', { id_nivel_estudios: 0 }, true],
+    ['cv-formacion', { nivel_estudios: 'Grado' }, false],
+    ['cv-idiomas', { idreferencia: null }, false],
+    ['cv-tecnologias', { tecnologia: 'Go' }, true],
+    ['cv-datos-personales', {}, true],
+  ] as const)('%s edit load %j loaded: %s', (editor, reply, loaded) => {
+    expect(editLoaded(editor, reply)).toBe(loaded);
+  });
+});
+
+describe('save and delete outcomes', () => {
+  it.each([
+    ['cv-datos-personales', { OK: true }, { kind: 'saved', toast: 'Datos actualizados correctamente.' }],
+    ['cv-experiencia', { OK: true }, { kind: 'saved', toast: 'Datos guardados correctamente.' }],
+    ['cv-datos-personales', { error: 'KO_FUNCIONES_2' }, { kind: 'rejected', text: 'Debes seleccionar al menos una función profesional.' }],
+    ['cv-datos-personales', { error: 'KO_OTRO' }, { kind: 'rejected', text: '' }],
+    ['cv-datos-personales', { OK: true, error: 'KO_TELEFONO' }, { kind: 'rejected', text: 'El teléfono debe tener entre 9 y 20 números.' }],
+    ['cv-idiomas', { error: 'KO_YA_TIENE_IDIOMA' }, { kind: 'rejected', text: 'Ya tienes este idioma en tu CV.' }],
+    ['cv-tecnologias', { error: 'toString' }, { kind: 'rejected', text: '' }],
+  ] as const)('%s answered %j', async (editor, reply, action) => {
+    const { readWrite } = await import('../../api/candidate');
+    expect(saveAction(editor, { ok: true, data: readWrite(reply) })).toEqual(action);
+  });
+
+  it.each([
+    ['cv-datos-personales', 'Ha ocurrido un error. Vuelve a intentarlo más tarde.'],
+    ['cv-formacion', 'Debes completar todos los campos.'],
+    ['cv-idiomas', 'Ha ocurrido un error.'],
+  ] as const)('%s: a failed save keeps the form with a red toast', (editor, toast) => {
+    expect(saveAction(editor, { ok: false, failure: { kind: 'network' } })).toEqual({ kind: 'failed', toast });
+  });
+
+  it('a delete counts any reply as done', () => {
+    expect(deleteAction({ ok: true, data: undefined })).toEqual({ kind: 'deleted' });
+    expect(deleteAction({ ok: false, failure: { kind: 'status', status: 500 } }).kind).toBe('failed');
+    expect(rejectionText('cv-experiencia', 'KO_FECHA_FIN')).toBe('La fecha de fin no es correcta.');
+  });
+});
+
+describe('month and year lists', () => {
+  const chosen = (o: { label: string; selected: boolean }[]) => o.filter((x) => x.selected).map((x) => x.label);
+  it.each<[unknown, string[]]>([[3, ['Marzo']], ['3', ['Marzo']], ['03', []], ['12', ['Diciembre']], ['', []], [13, []]])(
+    'stored month %j preselects %j',
+    (stored, labels) => {
+      const options = monthOptions(stored);
+      expect(options.map((o) => o.value)).toEqual(options.map((o) => o.label));
+      expect(options).toHaveLength(12);
+      expect(chosen(options)).toEqual(labels);
+    },
+  );
+
+  it('month numbers and date texts', () => {
+    expect(monthNumber('Enero')).toBe('1');
+    expect(monthNumber('Diciembre')).toBe('12');
+    expect(monthNumber('enero')).toBe('');
+    expect(dateText('Marzo', '2019')).toBe('Marzo 2019');
+  });
+
+  it('76 years down from the current one, the stored year preselected', () => {
+    const now = new Date(2026, 5, 1);
+    const years = yearOptions(2010, now);
+    expect(years).toHaveLength(76);
+    expect(years[0].value).toBe('2026');
+    expect(years[75].value).toBe('1951');
+    expect(chosen(years)).toEqual(['2010']);
+    expect(chosen(yearOptions('1950', now))).toEqual([]);
+    expect(chosen(yearOptions('1951', now))).toEqual(['1951']);
+  });
+});

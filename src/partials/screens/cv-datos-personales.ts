@@ -1,0 +1,287 @@
+// The personal-data editor: date of birth, contact data, place of residence (a Spanish province,
+// or a country and one of its provinces) and up to six professional functions. There is no new
+// entry here: it always edits the candidate's stored data.
+import type { ComponentContext } from '../../ui/component';
+import { defineScreen, singleSend } from '../../ui/screen';
+import { back, createSmartSelect, type SmartSelect } from '../../ui/f7';
+import { editorPage, editorValidator, optionsOf, runSave } from '../../ui/cv-editor';
+import { ensureModules } from '../../shell/framework';
+import { config } from '../../shell/config';
+import { checkJWT, errorJwtAfter } from '../../features/session/session';
+import { candidateContext } from '../../features/request-context';
+import { loadCatalogue, type NombreRecord, type PaisProvinciasRecord } from '../../features/catalogues/catalogues';
+import { getAltaCompleta, newAccountFields } from '../../features/cv/alta-completa';
+import { editorView, signedOutEntry, type ChoiceOption, type EditorFlags } from '../../features/cv/editor';
+import {
+  birthMonthOptions,
+  birthYearOptions,
+  dayOptions,
+  emptyPersonalData,
+  MAX_FUNCIONES,
+  personalSaveFields,
+  provincesOf,
+  readPersonalData,
+  type PersonalData,
+} from '../../features/cv/personal-data';
+import { datosPersonales, postDatosPersonales } from '../../api/cv';
+import { setScreenName } from '../../platform/push';
+import './cv-datos-personales.css';
+
+const EDITOR = 'cv-datos-personales' as const;
+const SHEETS = ['pais', 'provincia_ext', 'nacionalidad', 'funciones'] as const;
+
+/** The form's choices as the screen keeps them, so that a redraw shows what was chosen. */
+interface Choices {
+  pais: string;
+  provincia_dat: string;
+  provincia_ext: string;
+  nacionalidad: string;
+  funciones: string[];
+  extranjero: boolean;
+}
+
+const choicesOf = (d: PersonalData): Choices => ({
+  pais: d.pais,
+  provincia_dat: d.provincia,
+  provincia_ext: d.provincia,
+  nacionalidad: d.nacionalidad,
+  funciones: d.funciones,
+  extranjero: d.extranjero,
+});
+
+interface Opt extends ChoiceOption {
+  disabled?: boolean;
+}
+
+export default function CvDatosPersonales(_p: unknown, ctx: ComponentContext) {
+  const { $h, $f7, $f7router } = ctx;
+
+  const account = newAccountFields();
+  const flags: EditorFlags = {
+    get error_jwt() { return account.error_jwt; },
+    set error_jwt(v) { account.error_jwt = v; },
+    get pasos_cv() { return account.pasos_cv; },
+    set pasos_cv(v) { account.pasos_cv = v; },
+    error_500: '',
+  };
+  let data: PersonalData = emptyPersonalData();
+  let choices: Choices = choicesOf(data);
+  /** The stored data has arrived: until then both residence groups show. */
+  let loaded = false;
+  let provincesSpain: NombreRecord[] = [];
+  let paises: NombreRecord[] = [];
+  let paisesProvincias: PaisProvinciasRecord[] = [];
+  let funciones: NombreRecord[] = [];
+  let sheets: SmartSelect[] = [];
+  let boundForm: HTMLFormElement | null = null;
+
+  const form = () => screen.root().querySelector<HTMLFormElement>('form[name="cv_datosper"]');
+  const goBack = () => back($f7router);
+
+  const send = (f: HTMLFormElement) => {
+    if (sending.running) return;
+    const el = (name: string) => f.elements.namedItem(name) as HTMLInputElement | HTMLSelectElement | null;
+    const v = (name: string) => el(name)?.value ?? '';
+    const fields = personalSaveFields({
+      direccion: v('direccion'),
+      telefono: v('telefono'),
+      poblacion: v('poblacion'),
+      cp: v('cp'),
+      extranjero: (el('extranjero') as HTMLInputElement | null)?.checked ?? false,
+      provincia_dat: v('provincia_dat'),
+      provincia_ext: v('provincia_ext'),
+      pais: v('pais'),
+      nacionalidad: v('nacionalidad'),
+      funciones: [...((el('funciones') as HTMLSelectElement | null)?.selectedOptions ?? [])].map((o) => o.value),
+      dia_nacimiento: v('dia_nacimiento'),
+      mes_nacimiento: v('mes_nacimiento'),
+      anno_nacimiento: v('anno_nacimiento'),
+    });
+    void runSave($f7, EDITOR, sending, () => postDatosPersonales(candidateContext(), fields), {
+      reset: () => f.reset(),
+      back: goBack,
+      alive: () => screen.alive,
+    });
+  };
+
+  const destroySheets = () => {
+    for (const s of sheets.splice(0)) {
+      s.close();
+      s.destroy();
+    }
+  };
+
+  /** The form check and the choice sheets bind to the form on the page, once per form element. */
+  const bindForm = async () => {
+    const f = form();
+    if (!f || f === boundForm) return;
+    boundForm = f;
+    editorValidator(f, {}, send);
+    await ensureModules($f7, ['smart-select']);
+    if (!screen.alive || form() !== f) return;
+    destroySheets();
+    for (const name of SHEETS) {
+      const el = f.querySelector(`.smart-select[data-name="${name}"]`);
+      if (el) {
+        sheets.push(createSmartSelect($f7, { el, openIn: 'sheet', searchbar: false, setValueText: false, closeOnSelect: name !== 'funciones' }));
+      }
+    }
+  };
+
+  const render = () => void screen.render().then(() => void bindForm());
+
+  const onChoice = (e: Event) => {
+    const t = e.target as HTMLSelectElement | HTMLInputElement;
+    switch (t.name) {
+      case 'pais':
+      case 'provincia_dat':
+      case 'provincia_ext':
+      case 'nacionalidad':
+        choices = { ...choices, [t.name]: t.value };
+        break;
+      case 'funciones':
+        choices = { ...choices, funciones: [...(t as HTMLSelectElement).selectedOptions].map((o) => o.value) };
+        break;
+      case 'extranjero':
+        // Only the visible group changes; the hidden one keeps its values.
+        choices = { ...choices, extranjero: (t as HTMLInputElement).checked };
+        loaded = true;
+        break;
+      default:
+        return;
+    }
+    render();
+  };
+
+  const screen = defineScreen(ctx, {
+    enter(entry) {
+      if (config.app.cr_jwt === '') {
+        signedOutEntry(flags);
+        render();
+        void setScreenName('datos_personales');
+        return;
+      }
+      void screen.load(entry, checkJWT, (outcome) => {
+        account.error_jwt = errorJwtAfter(outcome, account.error_jwt);
+      });
+      void getAltaCompleta(EDITOR, account, { render, current: () => entry.current });
+      provincesSpain = [];
+      paises = [];
+      paisesProvincias = [];
+      funciones = [];
+      void screen.load(entry, () => loadCatalogue('provincesSpain'), (l) => { provincesSpain = l; });
+      void screen.load(entry, () => loadCatalogue('paises'), (l) => { paises = l; });
+      void screen.load(entry, () => loadCatalogue('paises_provincias'), (l) => { paisesProvincias = l; });
+      void screen.load(entry, () => loadCatalogue('funcionesProfesionales'), (l) => { funciones = l; });
+      data = emptyPersonalData();
+      choices = choicesOf(data);
+      loaded = false;
+      render();
+      void screen.load(entry, () => datosPersonales(candidateContext()), (res) => {
+        if (res.ok) {
+          data = readPersonalData(res.data);
+          loaded = true;
+        } else {
+          data = emptyPersonalData();
+          flags.error_500 = 'error';
+        }
+        choices = choicesOf(data);
+      }).then(() => void bindForm());
+      void setScreenName('datos_personales');
+    },
+    leave: destroySheets,
+  });
+  const sending = singleSend(() => void screen.render());
+
+  const row = (label: string, control: unknown, extra = '') => $h`
+    <li class="item-content item-input ${extra}">
+      <div class="item-inner">
+        <div class="item-title item-label">${label}</div>
+        <div class="item-input-wrap">${control}</div>
+      </div>
+    </li>`;
+
+  const dropdown = (name: string, options: readonly ChoiceOption[]) =>
+    $h`<div class="input-dropdown-wrap"><select name="${name}" @change=${onChoice}>${optionsOf($h, options)}</select></div>`;
+
+  const text = (name: string, value: string, type = 'text') => $h`
+    <input type="${type}" name="${name}" value="${value}" required />
+    <span class="input-clear-button"></span>`;
+
+  /** A choice sheet: the hidden select, the title and the chosen labels beside it. */
+  const sheet = (name: string, title: string, options: readonly Opt[], multiple = false) => {
+    const chosen = options.filter((o) => o.selected && o.value !== '').map((o) => o.label).join(', ');
+    const items = options.map((o) => $h`<option value="${o.value}" selected=${o.selected} disabled=${o.disabled ?? false}>${o.label}</option>`);
+    return $h`
+      <li>
+        <a href="#" class="item-link smart-select" data-name="${name}">
+          ${multiple
+            ? $h`<select name="${name}" multiple maxlength="${MAX_FUNCIONES}" @change=${onChoice}>${items}</select>`
+            : $h`<select name="${name}" @change=${onChoice}>${items}</select>`}
+          <div class="item-content">
+            <div class="item-inner">
+              <div class="item-title">${title}</div>
+              <div class="item-after">${chosen}</div>
+            </div>
+          </div>
+        </a>
+      </li>`;
+  };
+
+  const fields = () => {
+    const abroadShown = !loaded || choices.extranjero;
+    const spainShown = !loaded || !choices.extranjero;
+    const empty: Opt = { value: '', label: '', selected: false, disabled: true };
+    const countries: Opt[] = [empty, ...paisesProvincias.map((c) => ({ value: String(c.id), label: c.name, selected: String(c.id) === choices.pais }))];
+    const provinces: Opt[] = [
+      empty,
+      ...provincesOf(paisesProvincias, choices.pais).map((p) => ({ value: String(p.id), label: p.name, selected: String(p.id) === choices.provincia_ext })),
+    ];
+    return $h`
+      <div class="list list-strong list-dividers inset cv-list">
+        <ul>
+          ${row('Día nacimiento', dropdown('dia_nacimiento', dayOptions(data.dia)))}
+          ${row('Mes nacimiento', dropdown('mes_nacimiento', birthMonthOptions(data.mes)))}
+          ${row('Año nacimiento', dropdown('anno_nacimiento', birthYearOptions(data.anno)))}
+          ${row('Teléfono', text('telefono', data.telefono, 'tel'))}
+          ${row('Dirección', text('direccion', data.direccion))}
+          ${row('Población', text('poblacion', data.poblacion))}
+          ${row('Código postal', text('cp', data.cp))}
+          ${row('Provincia (España)', dropdown('provincia_dat', provincesSpain.map((p) => ({ value: p.id, label: p.nombre, selected: p.id === choices.provincia_dat }))), `cv-group-spain ${spainShown ? '' : 'hidden-block'}`)}
+          <li>
+            <label class="item-checkbox item-content cv-extranjero">
+              <input type="checkbox" name="extranjero" value="1" checked=${choices.extranjero} @change=${onChoice} />
+              <i class="icon icon-checkbox"></i>
+              <div class="item-inner"><div class="item-title">No vivo en España</div></div>
+            </label>
+          </li>
+        </ul>
+      </div>
+      <div class="list list-strong list-dividers inset cv-list cv-group-abroad ${abroadShown ? '' : 'hidden-block'}">
+        <ul>
+          ${sheet('pais', 'País', countries)}
+          ${sheet('provincia_ext', 'Provincia', provinces)}
+        </ul>
+      </div>
+      <div class="list list-strong list-dividers inset cv-list">
+        <ul>
+          ${sheet('nacionalidad', 'Nacionalidad', paises.map((c) => ({ value: c.id, label: c.nombre, selected: c.id === choices.nacionalidad })))}
+          ${sheet('funciones', 'Funciones profesionales', funciones.map((f) => ({ value: f.id, label: f.nombre, selected: choices.funciones.includes(f.id) })), true)}
+        </ul>
+      </div>`;
+  };
+
+  return () =>
+    editorPage($h, $f7, {
+      editor: EDITOR,
+      editing: false,
+      view: editorView(flags),
+      saving: sending.running,
+      onDelete: () => {},
+      onCancel: (e) => {
+        e.preventDefault();
+        goBack();
+      },
+      fields,
+    });
+}
