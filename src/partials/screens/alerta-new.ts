@@ -153,7 +153,7 @@ export default function AlertaNew(_p: unknown, ctx: ComponentContext) {
   const alertForm = () => $h`
     <div class="alert-form" key="form">
       <div class="block alert-form-heading"><h2>Crea una nueva alerta de empleo</h2></div>
-      <form name="cv_alerta" class="list list-strong list-dividers inset input-grey" novalidate>
+      <form name="cv_alerta" class="list list-strong list-dividers inset" novalidate>
         <ul>
           ${textRow('nombre', 'Nombre de la alerta', NAME_MAX)}
           ${textRow('tecnologia', 'Tecnología', TECHNOLOGY_MAX)}
