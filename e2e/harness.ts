@@ -78,6 +78,8 @@ export interface OpenOptions {
   colorScheme?: 'light' | 'dark';
   /** Skip the splash and walkthrough (the usual state of a returning user). */
   returning?: boolean;
+  /** Install Playwright's fake clock before the app loads; it runs at real speed until a test pauses it. */
+  fakeClock?: boolean;
 }
 
 let browser: Browser | undefined;
@@ -137,6 +139,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<Page> {
     }, seeded);
   }
   if (opts.bridge) await page.addInitScript(fakeBridgeScript(opts.bridge));
+  if (opts.fakeClock) await page.clock.install();
   const base = opts.release ? inject('releaseUrl') : inject('appUrl');
   await page.goto(base + (opts.path ?? '/'));
   return page;
@@ -154,6 +157,23 @@ export async function follow(page: Page, href: string): Promise<void> {
     (document.querySelector('#view-main .page-current') ?? document.querySelector('.page-current'))!.appendChild(a);
   }, href);
   await page.click('#e2e-link');
+}
+
+/**
+ * Stops the fake clock (installed with `fakeClock`) where it is now: from here on page time moves
+ * only with `page.clock.runFor`, until `page.clock.resume()`.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    // The clock runs on while the time is read; a moment that has already passed is read again.
+    const at = await page.evaluate(() => Date.now() + 200);
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (err) {
+      if (!/to the past/.test(String(err))) throw err;
+    }
+  }
 }
 
 /** The visible toast's text, waiting for one to show. */

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, portal, toastText, expect, type OpenOptions } from './harness';
+import { useBrowser, openApp, portal, toastText, follow, pauseClock, expect, type OpenOptions } from './harness';
 import { DEMO_APP_TOKEN } from '../demo-portal/access';
 import { md5Hex } from '../demo-portal/seed-accounts';
 
@@ -40,31 +40,13 @@ const settingsPage = (page: Page) => page.locator('.page[data-name="settings"]')
  * refreshes the current page once, which would close a dialog or drop typed values), then follows
  * an in-app link to `path`, as the app's own links navigate.
  */
-async function openVia(path: string, opts: OpenOptions & { fakeClock?: boolean } = {}): Promise<Page> {
+async function openVia(path: string, opts: OpenOptions = {}): Promise<Page> {
   const page = await openApp({ path: '/about/', returning: true, ...opts });
-  if (opts.fakeClock) {
-    // The fake clock takes over timers from the next load on.
-    await page.clock.install();
-    await page.reload();
-  }
   const first = await page.locator('.page[data-name="about"]').elementHandle();
   await page.waitForFunction((el) => !el?.isConnected, first, { timeout: 4000 }).catch(() => {});
   await page.locator('.page-current[data-name="about"]').waitFor();
   await follow(page, path);
   return page;
-}
-
-async function follow(page: Page, href: string): Promise<void> {
-  await page.evaluate((to) => {
-    const a = document.createElement('a');
-    a.href = to;
-    a.id = 'e2e-link';
-    a.textContent = 'go';
-    a.style.cssText = 'position:fixed;top:0;left:0;z-index:100000;padding:8px;background:#fff';
-    document.querySelectorAll('#e2e-link').forEach((el) => el.remove());
-    document.querySelector('.page-current')!.appendChild(a);
-  }, href);
-  await page.click('#e2e-link');
 }
 
 async function openSettings(opts: OpenOptions = {}): Promise<Page> {
@@ -501,21 +483,49 @@ describe('demonstration screens', () => {
     expect(await page.locator('.notification.modal-in').count()).toBe(0);
   });
 
+  /** Makes the page's random source give `u` from now on, or gives it back its own with null. */
+  const fixRandom = (page: Page, u: number | null) =>
+    page.evaluate((v) => {
+      const w = window as unknown as { __random?: () => number };
+      w.__random ??= Math.random;
+      Math.random = v === null ? w.__random : () => v;
+    }, u);
+
   it('one-time code: "Resend" after the countdown draws a new code, and the old one no longer verifies', async () => {
     const page = await openVia('/screens/verify-otp/', { fakeClock: true });
-    await screen(page).waitFor({ timeout: 5000 });
+    await screen(page).waitFor();
     const first = await drawnCode(page);
-    await page.clock.runFor(31000);
+    // From here on time moves only when the test moves it: the countdown runs its 30 seconds to the end.
+    await pauseClock(page);
     const resend = screen(page).locator('.countdown-result');
-    await resend.waitFor({ state: 'visible', timeout: 5000 });
+    await page.clock.runFor(31000);
+    await resend.waitFor({ state: 'visible' });
     expect(await screen(page).locator('.countdown-inner').isVisible()).toBe(false);
-    // A mouse click: under the fake clock a tap can be taken for a tap-hold, which drops its click.
-    await resend.click({ timeout: 5000 });
-    const second = await drawnCode(page);
-    await expect.poll(() => resend.isVisible()).toBe(false);
-    if (second !== first) {
-      await type(page, first);
-      expect(await toastText(page)).toBe('OTP is invalid.');
-    }
+    // The first banner has closed by itself (after 10 seconds) and is destroyed.
+    await page.locator('.notification').waitFor({ state: 'detached' });
+    await page.clock.runFor(100);
+
+    // The next code comes from a fixed random source, one that cannot draw the first code again.
+    // Four digits drawn from u in [0, 1): 1000 + the whole part of 8999 u.
+    const codeFor = (v: number) => String(Math.floor(1000 + 8999 * v));
+    const u = codeFor(0.25) === first ? 0.75 : 0.25;
+    const second = codeFor(u);
+    await fixRandom(page, u);
+    // A mouse click: a tap is taken for a tap-hold when the clock jumps during it.
+    await resend.click();
+    await fixRandom(page, null);
+    // The new code shows and a new countdown of 30 seconds runs: one second on, 29 are left.
+    await page.clock.runFor(1500);
+    expect(await drawnCode(page)).toBe(second);
+    expect(await resend.isVisible()).toBe(false);
+    expect(await screen(page).locator('.countdown-seconds').textContent()).toBe('29');
+
+    await page.clock.resume();
+    await type(page, first);
+    expect(await toastText(page)).toBe('OTP is invalid.');
+    await expect.poll(() => filled(page)).toEqual(['', '', '', '']);
+    await type(page, second);
+    await expect.poll(() => page.locator('.toast.modal-in .toast-text').allTextContents()).toContain('OTP has been verified.');
+    await screen(page).waitFor({ state: 'detached' });
   });
 });
