@@ -273,6 +273,7 @@ describe('login in a release build on a phone', () => {
     const page = await openApp({
       release: true,
       returning: true,
+      settled: true,
       // The home screen's first-run notice would cover the login page.
       storage: { Corvalia_privacy_a: '1' },
       bridge: { platform: 'Android', release: true, ...(pushToken === undefined ? {} : { pushToken }) },

@@ -80,7 +80,18 @@ export interface OpenOptions {
   returning?: boolean;
   /** Install Playwright's fake clock before the app loads; it runs at real speed until a test pauses it. */
   fakeClock?: boolean;
+  /**
+   * Let start-up settle before the test goes on: the first language applied and the page
+   * refresh it schedules done (it rebuilds the page then shown, which would drop typed values or
+   * close a dialog). Installs the fake clock.
+   */
+  settled?: boolean;
+  /** Runs on the new page before the app loads (to hold or change its requests). */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
+
+/** The translation service rebuilds the page shown this long after a language was applied. */
+const TRANSLATION_REFRESH_MS = 1000;
 
 let browser: Browser | undefined;
 let context: BrowserContext | undefined;
@@ -139,10 +150,45 @@ export async function openApp(opts: OpenOptions = {}): Promise<Page> {
     }, seeded);
   }
   if (opts.bridge) await page.addInitScript(fakeBridgeScript(opts.bridge));
-  if (opts.fakeClock) await page.clock.install();
+  // The translation service stores the language it applies; that write marks the moment.
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'Cr_Language') (window as unknown as { __languageApplied: boolean }).__languageApplied = true;
+      return setItem.call(this, key, value);
+    };
+  });
+  if (opts.fakeClock || opts.settled) await page.clock.install();
+  await opts.beforeLoad?.(page);
   const base = opts.release ? inject('releaseUrl') : inject('appUrl');
   await page.goto(base + (opts.path ?? '/'));
+  if (opts.settled) await settle(page);
   return page;
+}
+
+/** Every view at rest on a current page: no navigation under way. */
+export async function viewsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const views = Array.from(document.querySelectorAll('.view')) as unknown as { f7View?: { router: { allowPageChange?: boolean } } }[];
+    return (
+      views.length > 0 &&
+      views.every((v) => v.f7View?.router.allowPageChange !== false) &&
+      document.querySelector('.page-current') !== null
+    );
+  });
+}
+
+/** Waits until the translation service has applied its first language. */
+export async function languageApplied(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __languageApplied?: boolean }).__languageApplied === true);
+}
+
+async function settle(page: Page): Promise<void> {
+  await languageApplied(page);
+  await viewsAtRest(page);
+  // The refresh's timer runs now, and the rebuild it starts keeps the view busy until it is done.
+  await page.clock.runFor(TRANSLATION_REFRESH_MS + 100);
+  await viewsAtRest(page);
 }
 
 /** Follows an in-app link to `href` from the current page of the main view, as the app's own links do. */
