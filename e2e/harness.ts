@@ -191,6 +191,17 @@ async function settle(page: Page): Promise<void> {
   await viewsAtRest(page);
 }
 
+/**
+ * Opens the app on the about screen, lets start-up settle, then follows an in-app link to `path`,
+ * as the app's own links navigate.
+ */
+export async function openVia(path: string, opts: OpenOptions = {}): Promise<Page> {
+  const page = await openApp({ path: '/about/', returning: true, settled: true, ...opts });
+  await page.locator('.page-current[data-name="about"]').waitFor();
+  await follow(page, path);
+  return page;
+}
+
 /** Follows an in-app link to `href` from the current page of the main view, as the app's own links do. */
 export async function follow(page: Page, href: string): Promise<void> {
   await page.evaluate((to) => {

@@ -1,7 +1,6 @@
 import { describe, it } from 'vitest';
-import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, portal, follow, expect, type LoggedRequest } from './harness';
+import { useBrowser, openApp, openVia, portal, follow, expect, type LoggedRequest } from './harness';
 import { buildCompanies, buildJobs } from '../demo-portal/seed-jobs';
 import { jobSummary } from '../demo-portal/jobs';
 
@@ -9,37 +8,13 @@ useBrowser();
 
 const SEARCH = '.page[data-name="ofertas-empleo"]';
 const CARDS = `${SEARCH} .offer-card[data-offer]`;
-const APP_TOKEN = 'C0DE0000000000000000000000DE1110';
 
-async function signIn(): Promise<string> {
-  const res = await fetch(`${portal.url()}/api/v3/cand/login`, {
-    method: 'POST',
-    headers: {
-      token: APP_TOKEN,
-      username: 'demo@corvalia.test',
-      password: createHash('md5').update('Demo1234').digest('hex'),
-      'Content-Type': 'application/x-www-form-urlencoded',
-    },
-    body: 'deviceuid=e2e',
-  });
-  return ((await res.json()) as { jwt: string }).jwt;
-}
-
-/** Follows an in-app link from the current page, as an opener screen would navigate. */
 /**
  * Opens the app on a plain page, lets start-up settle (the first translation load refreshes the
  * current page), then navigates to the search the way the app's own links do.
  */
 async function openSearch(path: string, opts: { jwt?: string; storage?: Record<string, string> } = {}): Promise<Page> {
-  const page = await openApp({
-    path: '/about/',
-    returning: true,
-    storage: { ...(opts.jwt ? { Corvalia_JWT: opts.jwt } : {}), ...opts.storage },
-  });
-  const about = await page.locator('.page[data-name="about"]').elementHandle();
-  await page.waitForFunction((el) => !el?.isConnected, about, { timeout: 4000 }).catch(() => {});
-  await page.locator('.page-current[data-name="about"]').waitFor();
-  await follow(page, path);
+  const page = await openVia(path, { storage: { ...(opts.jwt ? { Corvalia_JWT: opts.jwt } : {}), ...opts.storage } });
   await page.locator(`${SEARCH}.page-current`).waitFor();
   return page;
 }
@@ -119,7 +94,7 @@ const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
 
 describe('query from the route', () => {
   it('a path keyword with a blank, ñ, "/", "%" and "#" reaches the portal encoded once, with the route province', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const keyword = 'c# diseño/100%';
     const page = await openSearch(`/ofertas-empleo/${encodeURIComponent(`1${keyword}`)}/1/1263`, { jwt });
     await page.locator(`${SEARCH} .state-title`).waitFor();
@@ -159,7 +134,7 @@ describe('query from the route', () => {
 
 describe('filters', () => {
   it('remote and hybrid, a chosen function, then a top-bar search and a reset', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const page = await openSearch('/ofertas-empleo/1java/1/1', { jwt });
     await page.locator(CARDS).first().waitFor();
     await page.locator(`${SEARCH} .filters-open`).click();
@@ -282,7 +257,7 @@ describe('paging', () => {
 
 describe('list memory', () => {
   it('keeps pages and scroll position on a return from an offer; a new search loads page 1', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const page = await openSearchOnDevice('/ofertas-empleo/1java/1/1', { jwt });
     await expect.poll(() => page.locator(CARDS).count()).toBe(25);
     await scrollUntil(page, 50);
@@ -327,7 +302,7 @@ describe('list memory', () => {
 
 describe('marks and cards', () => {
   it('marks applied and favourite offers by whole reference; today in bold', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     await portal.fault({ path: '/api/v3/cand/cand_list', kind: 'wrong-shape', body: ['40002', '4000'] } as never);
     await portal.fault({ path: '/api/v3/cand/of_favoritas', kind: 'wrong-shape', body: [{ favorites: [{ refer: 40001 }, { refer: '400' }] }] } as never);
     const page = await openSearch('/ofertas-empleo/1senior/1/1', { jwt });
@@ -408,7 +383,7 @@ describe('whole-list states', () => {
 
 describe('looks', () => {
   it('list, filter popup and skeletons at 390x844', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     await portal.fault({ path: '/api/v3/cand/cand_list', kind: 'wrong-shape', body: ['40002'] } as never);
     await portal.fault({ path: '/api/v3/cand/of_favoritas', kind: 'wrong-shape', body: [{ favorites: [{ refer: '40001' }] }] } as never);
     const page = await openSearch('/ofertas-empleo/1senior/1/1', { jwt });

@@ -1,25 +1,12 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, portal, toastText, follow, pauseClock, expect, type OpenOptions } from './harness';
-import { DEMO_APP_TOKEN } from '../demo-portal/access';
-import { md5Hex } from '../demo-portal/seed-accounts';
+import { useBrowser, openApp, openVia, portal, toastText, pauseClock, expect, type OpenOptions } from './harness';
 
 useBrowser();
 
 const DEMO_EMAIL = 'demo@corvalia.test';
 const DEFAULT_ERROR = 'Ha ocurrido un error. Vuelve a intentarlo más tarde.';
 const API = '/api/v3/cand';
-
-/** Logs in at the portal as the app would and gives the session token. */
-async function signIn(email = DEMO_EMAIL): Promise<string> {
-  const res = await fetch(`${portal.url()}${API}/login`, {
-    method: 'POST',
-    headers: { token: DEMO_APP_TOKEN, username: email, password: md5Hex('Demo1234') },
-  });
-  const reply = (await res.json()) as { jwt?: string };
-  if (!reply.jwt) throw new Error(`login failed: ${JSON.stringify(reply)}`);
-  return reply.jwt;
-}
 
 /** Storage of a signed-in candidate; the rating marker is stored unless `marker` says otherwise. */
 const signedInStorage = (jwt: string, marker: string | null = 'valora-app-1'): Record<string, string> => ({
@@ -34,20 +21,6 @@ type FaultArg = Parameters<typeof portal.fault>[0] & { body?: unknown };
 const fault = (f: FaultArg) => portal.fault(f);
 
 const settingsPage = (page: Page) => page.locator('.page[data-name="settings"]');
-
-/**
- * Opens the app on the about screen and lets start-up settle (the first translation load
- * refreshes the current page once, which would close a dialog or drop typed values), then follows
- * an in-app link to `path`, as the app's own links navigate.
- */
-async function openVia(path: string, opts: OpenOptions = {}): Promise<Page> {
-  const page = await openApp({ path: '/about/', returning: true, ...opts });
-  const first = await page.locator('.page[data-name="about"]').elementHandle();
-  await page.waitForFunction((el) => !el?.isConnected, first, { timeout: 4000 }).catch(() => {});
-  await page.locator('.page-current[data-name="about"]').waitFor();
-  await follow(page, path);
-  return page;
-}
 
 async function openSettings(opts: OpenOptions = {}): Promise<Page> {
   const page = await openVia('/settings/', opts);
@@ -91,7 +64,7 @@ describe('settings tab', () => {
   });
 
   it('signed in: the session rows with the validity date and "Baja de cuenta", after one check', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const page = await openSettings({ storage: signedInStorage(jwt) });
     await settingsPage(page).locator('.settings-valid .item-after').filter({ hasText: /\d{4}-\d{2}-\d{2}/ }).waitFor();
     const expires = new Date(Date.now() + 30 * 24 * 3600 * 1000);
@@ -109,7 +82,7 @@ describe('settings tab', () => {
   });
 
   it('shows a numeric exp (seconds since 1970) as a date and keeps the session', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const exp = Math.floor(new Date(2031, 0, 15, 12, 0, 0).getTime() / 1000);
     await fault({ path: `${API}/jwtcheck`, kind: 'wrong-shape', body: { user_valid: 1, jwt_storage: JSON.stringify({ exp }) } });
     const page = await openSettings({ storage: signedInStorage(jwt) });
@@ -123,7 +96,7 @@ describe('settings tab', () => {
     ['a failed check keeps the session and its rows', { kind: '500' }, true],
     ['an unreadable jwt_storage keeps the session', { kind: 'wrong-shape', body: { user_valid: 1, jwt_storage: '{no json' } }, true],
   ])('%s', async (_name, f, kept) => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     await fault({ path: `${API}/jwtcheck`, ...f });
     const page = await openSettings({ storage: signedInStorage(jwt) });
     await expect.poll(async () => (await portal.requests('/jwtcheck')).length).toBe(1);
@@ -142,7 +115,7 @@ describe('settings tab', () => {
   });
 
   it('logout: "Cancelar" sends nothing; "Cerrar" ends the session and shows a fresh signed-out tab', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const page = await openSettings({ storage: signedInStorage(jwt) });
     const logoutRow = settingsPage(page).locator('.settings-logout a');
     await logoutRow.click();
@@ -170,7 +143,7 @@ describe('settings tab', () => {
   });
 
   it('logout: a failed request shows the red toast and keeps the session', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     await portal.fault({ path: `${API}/logout`, kind: '500' });
     const page = await openSettings({ storage: signedInStorage(jwt) });
     await settingsPage(page).locator('.settings-logout a').click();
@@ -199,7 +172,7 @@ describe('settings tab', () => {
   });
 
   it('entered offline: only the offline state, and no check', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const page = await openSettings({ storage: signedInStorage(jwt) });
     await expect.poll(async () => (await portal.requests('/jwtcheck')).length).toBe(1);
     await settingsPage(page).locator('a[href="/about/"]').click();
@@ -218,7 +191,7 @@ describe('rating prompt', () => {
   const prompt = (page: Page) => page.locator('.dialog.dialog-prompt-rating.modal-in');
 
   it('opens once per new marker, with half stars that go back to 0 on closing', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const page = await openSettings({ storage: signedInStorage(jwt, null) });
     await prompt(page).waitFor();
     expect(await prompt(page).locator('.dialog-title').textContent()).toBe('¿Nos valoras la App?');
@@ -259,7 +232,7 @@ describe('rating prompt', () => {
     ['an empty marker', ''],
     ['the stored marker', 'valora-app-1'],
   ])('does not open for %s', async (_name, marker) => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     await fault({ path: `${API}/notificaciones/unread`, kind: 'wrong-shape', body: [{ total: 0, noti_home_app: marker }] });
     const page = await openSettings({ storage: signedInStorage(jwt, 'valora-app-1') });
     await expect.poll(async () => (await portal.requests('/notificaciones/unread')).length).toBe(1);
@@ -269,12 +242,35 @@ describe('rating prompt', () => {
   });
 });
 
+describe('settings as the routable tab of the browser tab bar', () => {
+  const tab = (page: Page, id: string) => page.locator(`#tabbar .tab-link[data-route-tab-id="${id}"]`);
+  const inTab = (page: Page) => page.locator('#tab-settings.tab-active .page[data-name="settings"]');
+
+  it('checks the session on every entry; a check refused on re-entry shows the signed-out tab', async () => {
+    const jwt = await portal.login();
+    const page = await openApp({ path: '/', settled: true, storage: { ...signedInStorage(jwt), Corvalia_privacy_a: '1' } });
+    await page.locator('#tab-main.tab-active .page[data-name="home"]').waitFor();
+    await tab(page, 'tab-settings').click();
+    await inTab(page).locator('.settings-valid').waitFor();
+    expect(await portal.requests('/jwtcheck')).toHaveLength(1);
+
+    // Entered again through the tab bar: a new check, whose refusal ends the session on screen.
+    await tab(page, 'tab-main').click();
+    await page.locator('#tab-main.tab-active').waitFor();
+    await fault({ path: `${API}/jwtcheck`, kind: 'reject', code: 'KO_JWT: Expired token' });
+    await tab(page, 'tab-settings').click();
+    await expect.poll(async () => (await portal.requests('/jwtcheck')).length).toBe(2);
+    await expect.poll(() => inTab(page).locator('.item-title').allTextContents()).toEqual([...ALWAYS, ...CONFIG, ...INFO]);
+    expect(await stored(page, 'Corvalia_JWT')).toBeNull();
+  });
+});
+
 describe('settings in the device layout', () => {
   // The home screen behind the first tab asks about usage data until this was answered.
   const NOTICE_SEEN = { Cr_Walkthrough_Shown: 'true', Corvalia_privacy_a: '1', Corvalia_privacy_c: '1', Corvalia_privacy_p: '1' };
 
   it('is the fourth tab, with the version from the build and the session rows', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const page = await openApp({
       bridge: { platform: 'Android', appVersion: '23.4.5', secureStorage: { Corvalia_JWT: jwt } },
       storage: { ...NOTICE_SEEN, Cr_noti_home_app: 'valora-app-1' },
@@ -328,7 +324,7 @@ describe('account deletion', () => {
   });
 
   it('checks both fields, and "Cancelar" sends nothing and keeps what was typed', async () => {
-    const page = await openDeletion(await signIn());
+    const page = await openDeletion(await portal.login());
     await form(page).locator('button[type="submit"]').click();
     expect(await form(page).locator('.item-input-error-message').allTextContents()).toEqual([
       'Introduce tu email.', 'Introduce tu motivo de baja.',
@@ -351,7 +347,7 @@ describe('account deletion', () => {
     ['KO_JWT: Expired token', DEMO_EMAIL, 'expired', 'Sesión caducada.'],
     ['an unknown code', DEMO_EMAIL, 'KO_OTRO', ''],
   ])('rejection %s: the rejection dialog, the form and the session stay', async (_code, email, code, text) => {
-    let jwt = await signIn();
+    let jwt = await portal.login();
     if (code === 'expired') jwt = 'caducado.0000';
     else if (code) await portal.fault({ path: `${API}/delete_cand`, kind: 'reject', code });
     const page = await openDeletion(jwt);
@@ -370,7 +366,7 @@ describe('account deletion', () => {
   });
 
   it('a failed request shows the red toast and changes nothing', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     await portal.fault({ path: `${API}/delete_cand`, kind: '500' });
     const page = await openDeletion(jwt);
     await sendForm(page, DEMO_EMAIL, 'Me voy');
@@ -381,7 +377,7 @@ describe('account deletion', () => {
   });
 
   it('cannot send twice while its request runs', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     await portal.fault({ path: `${API}/delete_cand`, kind: 'hang' });
     const page = await openDeletion(jwt);
     await sendForm(page, DEMO_EMAIL, 'Me voy');
@@ -396,7 +392,7 @@ describe('account deletion', () => {
   });
 
   it('success: the whole session record goes and settings shows a signed-out candidate', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const page = await openDeletion(jwt);
     await sendForm(page, DEMO_EMAIL, 'Ya encontré trabajo');
     await confirm(page);
