@@ -324,6 +324,34 @@ describe('marks and cards', () => {
     expect(dates.some((x) => !x.bold)).toBe(true);
   });
 
+  it('a card shows the company logo only from an http(s) or data:image address, else the placeholder', async () => {
+    const logos: [unknown, string | null][] = [
+      [`${portal.url()}/web/logo-a.png`, `${portal.url()}/web/logo-a.png`],
+      [`  HTTP://127.0.0.1:1/logo-b.png `, 'HTTP://127.0.0.1:1/logo-b.png'],
+      ['data:image/gif;base64,R0lGODlhAQABAAAAACw=', 'data:image/gif;base64,R0lGODlhAQABAAAAACw='],
+      ['javascript:alert(1)', null],
+      ['data:text/html;base64,PHNjcmlwdD4=', null],
+      ['/web/logo-c.png', null],
+      ['ftp://127.0.0.1/logo-d.png', null],
+      ['', null],
+      [42, null],
+      [null, null],
+    ];
+    const jobs = logos.map(([logo], i) => ({
+      id: String(42000 + i), title: `Oferta ${i}`, company: 'Acme', province: 'Madrid', published: '01/01/2020', company_logo: logo,
+    }));
+    await portal.fault({ path: '/api/v1/jobs', kind: 'wrong-shape', body: [{ jobs, totalResults: jobs.length }] } as never);
+    const page = await openSearch('/ofertas-empleo/1java/1/1');
+    await expect.poll(() => page.locator(CARDS).count()).toBe(logos.length);
+    const shown = await page.locator(CARDS).evaluateAll((cards) =>
+      cards.map((c) => {
+        const img = c.querySelector('img.offer-card-logo');
+        const placeholder = c.querySelector('span.offer-card-logo');
+        return img && !placeholder ? img.getAttribute('src') : !img && placeholder ? null : 'both or neither';
+      }));
+    expect(shown).toEqual(logos.map(([, src]) => src));
+  });
+
   it('signed out: no mark request and no mark', async () => {
     const page = await openSearch('/ofertas-empleo/1senior/1/1');
     await page.locator(CARDS).first().waitFor();

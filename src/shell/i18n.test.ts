@@ -87,10 +87,13 @@ async function start(): Promise<void> {
 }
 
 describe('translation files', () => {
-  it('hold the same 74 keys in the same order, with the same placeholders', () => {
+  it('hold the same keys in the same order, with the same placeholders, and every key the app asks for', () => {
     const es = Object.keys(FILES.es);
-    expect(es).toHaveLength(74);
     expect(Object.keys(FILES.en)).toEqual(es);
+    const sources = import.meta.glob<string>(['../**/*.ts', '!../**/*.test.ts'], { query: '?raw', import: 'default', eager: true });
+    const asked = new Set(Object.values(sources).flatMap((src) => [...src.matchAll(/\btranslate\('([\w-]+)'/g)].map((m) => m[1])));
+    expect(asked.size).toBeGreaterThan(0);
+    for (const key of asked) expect(es, key).toContain(key);
     const placeholders = (t: string) => (t.match(/\{\{\w+\}\}/g) ?? []).sort();
     for (const key of es) expect(placeholders(FILES.en[key]), key).toEqual(placeholders(FILES.es[key]));
     for (const [, , key] of FRAMEWORK_TEXTS) expect(es, key).toContain(key);
