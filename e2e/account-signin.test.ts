@@ -131,7 +131,7 @@ describe('login', () => {
     expect(field.appname.toLowerCase()).toBe('corvalia');
 
     const [jwt, name, photo] = await storedSession(page);
-    expect(jwt).toBeTruthy();
+    expect(await portal.sessionEmail(jwt)).toBe('demo@corvalia.test');
     expect(name).toBe('Lucía');
     expect(photo).toMatch(/^data:image\/svg\+xml,/);
   });
@@ -407,7 +407,7 @@ describe('signup', () => {
     });
     expect(Object.fromEntries(sent[1].body as Pairs)).toMatchObject({ provincia: '', genero: '' });
     const [jwt, name, photo] = await storedSession(page);
-    expect(jwt).toBeTruthy();
+    expect((await portal.sessionEmail(jwt))?.toLowerCase()).toBe('ana.ruiz@corvalia.test');
     expect(name).toBe('Ana');
     expect(photo).toBeNull();
   });

@@ -57,6 +57,13 @@ export const portal = {
     if (!reply.jwt) throw new Error(`demo login failed for ${email}`);
     return reply.jwt;
   },
+  /** The e-mail of the account whose live session `jwt` is, as the portal's session check tells; else null. */
+  async sessionEmail(jwt: string | null): Promise<string | null> {
+    if (!jwt) return null;
+    const res = await fetch(`${inject('portalUrl')}/api/v3/cand/jwtcheck`, { headers: { token: DEMO_TOKEN, JWT: jwt } });
+    const reply = (await res.json().catch(() => null)) as { email?: unknown } | null;
+    return typeof reply?.email === 'string' ? reply.email : null;
+  },
   async fault(f: Fault): Promise<void> {
     await fetch(`${inject('portalUrl')}/__demo/fault`, {
       method: 'POST',

@@ -94,6 +94,19 @@ describe('theming and zoom', () => {
     expect(await page.locator('.page[data-name="about"] img.if-dark').isVisible()).toBe(dark);
   });
 
+  it.each([
+    ['?theme=ios', 'ios'],
+    ['?theme=md', 'md'],
+    // Without it the configured "auto" takes the look of the device: a non-Apple phone here.
+    ['', 'md'],
+  ])('the address parameter "%s" sets the %s look', async (query, look) => {
+    const page = await openApp({ path: `/about/${query}` });
+    await page.locator('.page-current[data-name="about"]').waitFor();
+    const classes = await page.evaluate(() => document.documentElement.className.split(/\s+/));
+    expect(classes).toContain(look);
+    expect(classes).not.toContain(look === 'ios' ? 'md' : 'ios');
+  });
+
   it('applies the theme colour and a stored zoom level', async () => {
     const page = await openApp({ path: '/about/', storage: { Velutra_Zooming: 'large' } });
     await page.locator('.page[data-name="about"]').waitFor();
