@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { loadUnit, unitExists } from './units';
 
-// Every page module of the app, found the way a build finds them.
-const PAGES = Object.keys(import.meta.glob(['../partials/screens/*.ts', '../partials/tabbar.ts', '!../partials/**/*.test.ts']))
+// Every module under partials/, found the way a build finds them.
+const PARTIALS = Object.keys(import.meta.glob(['../partials/**/*.ts', '!../partials/**/*.test.ts']))
   .map((key) => key.replace(/^\.\.\//, '').replace(/\.ts$/, ''));
 
 function recordingApp() {
@@ -13,13 +13,17 @@ function recordingApp() {
 }
 
 describe('screen units', () => {
-  it('holds every page', () => {
-    expect(PAGES).toContain('partials/screens/about');
-    expect(PAGES).toContain('partials/tabbar');
-    expect(PAGES.filter((unit) => !unitExists(unit))).toEqual([]);
+  it('are every module under partials/, and each is a page: its default export is a component', async () => {
+    expect(PARTIALS).toContain('partials/screens/about');
+    expect(PARTIALS).toContain('partials/tabbar');
+    const { app } = recordingApp();
+    for (const unit of PARTIALS) {
+      expect(unitExists(unit), unit).toBe(true);
+      expect(typeof (await loadUnit(app, unit)), unit).toBe('function');
+    }
   });
 
-  it.each(['partials/app', 'partials/component', 'partials/states', 'partials/navbar', 'partials/index-page', 'partials/legal', 'partials/popup-vinculacion', 'partials/screens/verify-otp.test', 'shell/units'])(
+  it.each(['ui/states', 'ui/navbar', 'shell/app', 'partials/screens/verify-otp.test', 'partials/no-such-page'])(
     'are pages only: %s fails to load as a missing unit does',
     async (unit) => {
       expect(unitExists(unit)).toBe(false);
