@@ -407,7 +407,7 @@ describe('signup', () => {
     });
     expect(Object.fromEntries(sent[1].body as Pairs)).toMatchObject({ provincia: '', genero: '' });
     const [jwt, name, photo] = await storedSession(page);
-    expect((await portal.sessionEmail(jwt))?.toLowerCase()).toBe('ana.ruiz@corvalia.test');
+    expect(await portal.sessionEmail(jwt)).toBe('Ana.Ruiz@Corvalia.test');
     expect(name).toBe('Ana');
     expect(photo).toBeNull();
   });
