@@ -5,6 +5,7 @@ import { inject, afterAll, afterEach, beforeAll, beforeEach, expect } from 'vite
 import { findChromium, CHROMIUM_ARGS } from '../scripts/chromium';
 import { createHash } from 'node:crypto';
 import { fakeBridgeScript, type FakeBridgeOptions } from './fake-bridge';
+import { KEYS } from '../src/platform/keys';
 
 const DEMO_TOKEN = 'C0DE0000000000000000000000DE1110';
 
@@ -158,13 +159,13 @@ export async function openApp(opts: OpenOptions = {}): Promise<Page> {
   }
   if (opts.bridge) await page.addInitScript(fakeBridgeScript(opts.bridge));
   // The translation service stores the language it applies; that write marks the moment.
-  await page.addInitScript(() => {
+  await page.addInitScript((languageKey: string) => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
-      if (key === 'Cr_Language') (window as unknown as { __languageApplied: boolean }).__languageApplied = true;
+      if (key === languageKey) (window as unknown as { __languageApplied: boolean }).__languageApplied = true;
       return setItem.call(this, key, value);
     };
-  });
+  }, KEYS.language);
   if (opts.fakeClock || opts.settled) await page.clock.install();
   await opts.beforeLoad?.(page);
   const base = opts.release ? inject('releaseUrl') : inject('appUrl');
