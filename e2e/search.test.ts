@@ -327,7 +327,8 @@ describe('marks and cards', () => {
   it('a card shows the company logo only from an http(s) or data:image address, else the placeholder', async () => {
     const logos: [unknown, string | null][] = [
       [`${portal.url()}/web/logo-a.png`, `${portal.url()}/web/logo-a.png`],
-      [`  ${portal.url().replace(/^http/, 'HTTP')}/web/logo-b.png `, `${portal.url().replace(/^http/, 'HTTP')}/web/logo-b.png`],
+      // Trimmed and written as the browser writes a web address.
+      [`  ${portal.url().replace(/^http/, 'HTTP')}/web/logo-b.png `, `${portal.url()}/web/logo-b.png`],
       ['data:image/gif;base64,R0lGODlhAQABAAAAACw=', 'data:image/gif;base64,R0lGODlhAQABAAAAACw='],
       ['javascript:alert(1)', null],
       ['data:text/html;base64,PHNjcmlwdD4=', null],
