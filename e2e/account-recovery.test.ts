@@ -29,9 +29,7 @@ async function holdReplies(page: Page, pathEnd: string) {
  * current page once, and typing into the page it replaces would be lost.
  */
 async function openSettled(name: string, opts: OpenOptions): Promise<Page> {
-  const page = await openApp({ returning: true, ...opts });
-  const first = await page.locator(`.page[data-name="${name}"]`).elementHandle();
-  await page.waitForFunction((el) => !el?.isConnected, first, { timeout: 4000 }).catch(() => {});
+  const page = await openApp({ returning: true, settled: true, ...opts });
   await current(page, name).waitFor();
   return page;
 }

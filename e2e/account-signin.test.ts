@@ -1,7 +1,5 @@
-import { createHash } from 'node:crypto';
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_APP_TOKEN } from '../demo-portal/access';
 import { useBrowser, openApp as openHarnessApp, portal, toastText, expect } from './harness';
 
 useBrowser();
@@ -57,21 +55,6 @@ async function replyWith(method: string, path: string, body: unknown): Promise<v
 
 const storedSession = (page: Page) =>
   page.evaluate(() => ['Corvalia_JWT', 'Corvalia_userName', 'Corvalia_photo'].map((k) => localStorage.getItem(k)));
-
-/** A live session token of a seeded account, got from the portal directly. */
-async function liveSession(email = 'demo@corvalia.test'): Promise<string> {
-  const res = await fetch(`${portal.url()}/api/v3/cand/login`, {
-    method: 'POST',
-    headers: {
-      token: DEMO_APP_TOKEN,
-      username: email,
-      password: createHash('md5').update('Demo1234').digest('hex'),
-      'Content-Type': 'application/x-www-form-urlencoded',
-    },
-    body: '',
-  });
-  return ((await res.json()) as { jwt: string }).jwt;
-}
 
 const session = (jwt: string) => ({ Corvalia_JWT: jwt, Corvalia_userName: 'Lucía', Corvalia_photo: 'https://x.test/l.png' });
 
@@ -148,7 +131,7 @@ describe('login', () => {
     expect(field.appname.toLowerCase()).toBe('corvalia');
 
     const [jwt, name, photo] = await storedSession(page);
-    expect(jwt).toBeTruthy();
+    expect(await portal.sessionEmail(jwt)).toBe('demo@corvalia.test');
     expect(name).toBe('Lucía');
     expect(photo).toMatch(/^data:image\/svg\+xml,/);
   });
@@ -273,6 +256,7 @@ describe('login in a release build on a phone', () => {
     const page = await openApp({
       release: true,
       returning: true,
+      settled: true,
       // The home screen's first-run notice would cover the login page.
       storage: { Corvalia_privacy_a: '1' },
       bridge: { platform: 'Android', release: true, ...(pushToken === undefined ? {} : { pushToken }) },
@@ -423,7 +407,7 @@ describe('signup', () => {
     });
     expect(Object.fromEntries(sent[1].body as Pairs)).toMatchObject({ provincia: '', genero: '' });
     const [jwt, name, photo] = await storedSession(page);
-    expect(jwt).toBeTruthy();
+    expect(await portal.sessionEmail(jwt)).toBe('Ana.Ruiz@Corvalia.test');
     expect(name).toBe('Ana');
     expect(photo).toBeNull();
   });
@@ -446,7 +430,7 @@ describe('signup', () => {
 
 describe('an entry with a stored session', () => {
   it('login runs the session check and sends nothing from its unarmed form', async () => {
-    const jwt = await liveSession();
+    const jwt = await portal.login();
     const page = await openApp({ path: '/login/', returning: true, storage: session(jwt) });
     await page.locator('.page[data-name="login"] form').waitFor();
     await expect.poll(async () => (await portal.requests('/jwtcheck')).length).toBe(1);
@@ -461,14 +445,14 @@ describe('an entry with a stored session', () => {
 
   it.each<[string, () => Promise<string>, boolean]>([
     ['a token the portal refuses', async () => 'caducado', true],
-    ['an account whose e-mail is not validated (-1)', () => liveSession('pendiente@corvalia.test'), true],
+    ['an account whose e-mail is not validated (-1)', () => portal.login('pendiente@corvalia.test'), true],
     ['a check that fails', async () => {
       await portal.fault({ method: 'GET', path: '/api/v3/cand/jwtcheck', kind: '500' });
-      return liveSession();
+      return portal.login();
     }, false],
     ['a check answered with JSON null', async () => {
       await replyWith('GET', '/api/v3/cand/jwtcheck', null);
-      return liveSession();
+      return portal.login();
     }, false],
   ])('login, %s', async (_label, token, ends) => {
     const jwt = await token();
@@ -481,7 +465,7 @@ describe('an entry with a stored session', () => {
   });
 
   it('signup with a valid session gives way to the CV overview and prepares nothing', async () => {
-    const jwt = await liveSession();
+    const jwt = await portal.login();
     const page = await openApp({ path: '/signup/', returning: true, storage: session(jwt) });
     await page.locator('.page[data-name="tabbar"]').waitFor();
     await expect.poll(() => page.locator('.page[data-name="signup"]').count()).toBe(0);

@@ -5,6 +5,7 @@ import { inject, afterAll, afterEach, beforeAll, beforeEach, expect } from 'vite
 import { findChromium, CHROMIUM_ARGS } from '../scripts/chromium';
 import { createHash } from 'node:crypto';
 import { fakeBridgeScript, type FakeBridgeOptions } from './fake-bridge';
+import { KEYS } from '../src/platform/keys';
 
 const DEMO_TOKEN = 'C0DE0000000000000000000000DE1110';
 
@@ -57,6 +58,13 @@ export const portal = {
     if (!reply.jwt) throw new Error(`demo login failed for ${email}`);
     return reply.jwt;
   },
+  /** The e-mail of the account whose live session `jwt` is, as the portal's session check tells; else null. */
+  async sessionEmail(jwt: string | null): Promise<string | null> {
+    if (!jwt) return null;
+    const res = await fetch(`${inject('portalUrl')}/api/v3/cand/jwtcheck`, { headers: { token: DEMO_TOKEN, JWT: jwt } });
+    const reply = (await res.json().catch(() => null)) as { email?: unknown } | null;
+    return typeof reply?.email === 'string' ? reply.email : null;
+  },
   async fault(f: Fault): Promise<void> {
     await fetch(`${inject('portalUrl')}/__demo/fault`, {
       method: 'POST',
@@ -78,7 +86,20 @@ export interface OpenOptions {
   colorScheme?: 'light' | 'dark';
   /** Skip the splash and walkthrough (the usual state of a returning user). */
   returning?: boolean;
+  /** Install Playwright's fake clock before the app loads; it runs at real speed until a test pauses it. */
+  fakeClock?: boolean;
+  /**
+   * Let start-up settle before the test goes on: the first language applied and the page
+   * refresh it schedules done (it rebuilds the page then shown, which would drop typed values or
+   * close a dialog). Installs the fake clock.
+   */
+  settled?: boolean;
+  /** Runs on the new page before the app loads (to hold or change its requests). */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
+
+/** The translation service rebuilds the page shown this long after a language was applied. */
+const TRANSLATION_REFRESH_MS = 1000;
 
 let browser: Browser | undefined;
 let context: BrowserContext | undefined;
@@ -137,8 +158,55 @@ export async function openApp(opts: OpenOptions = {}): Promise<Page> {
     }, seeded);
   }
   if (opts.bridge) await page.addInitScript(fakeBridgeScript(opts.bridge));
+  // The translation service stores the language it applies; that write marks the moment.
+  await page.addInitScript((languageKey: string) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === languageKey) (window as unknown as { __languageApplied: boolean }).__languageApplied = true;
+      return setItem.call(this, key, value);
+    };
+  }, KEYS.language);
+  if (opts.fakeClock || opts.settled) await page.clock.install();
+  await opts.beforeLoad?.(page);
   const base = opts.release ? inject('releaseUrl') : inject('appUrl');
   await page.goto(base + (opts.path ?? '/'));
+  if (opts.settled) await settle(page);
+  return page;
+}
+
+/** Every view at rest on a current page: no navigation under way. */
+export async function viewsAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const views = Array.from(document.querySelectorAll('.view')) as unknown as { f7View?: { router: { allowPageChange?: boolean } } }[];
+    return (
+      views.length > 0 &&
+      views.every((v) => v.f7View?.router.allowPageChange !== false) &&
+      document.querySelector('.page-current') !== null
+    );
+  });
+}
+
+/** Waits until the translation service has applied its first language. */
+export async function languageApplied(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __languageApplied?: boolean }).__languageApplied === true);
+}
+
+async function settle(page: Page): Promise<void> {
+  await languageApplied(page);
+  await viewsAtRest(page);
+  // The refresh's timer runs now, and the rebuild it starts keeps the view busy until it is done.
+  await page.clock.runFor(TRANSLATION_REFRESH_MS + 100);
+  await viewsAtRest(page);
+}
+
+/**
+ * Opens the app on the about screen, lets start-up settle, then follows an in-app link to `path`,
+ * as the app's own links navigate.
+ */
+export async function openVia(path: string, opts: OpenOptions = {}): Promise<Page> {
+  const page = await openApp({ path: '/about/', returning: true, settled: true, ...opts });
+  await page.locator('.page-current[data-name="about"]').waitFor();
+  await follow(page, path);
   return page;
 }
 
@@ -154,6 +222,23 @@ export async function follow(page: Page, href: string): Promise<void> {
     (document.querySelector('#view-main .page-current') ?? document.querySelector('.page-current'))!.appendChild(a);
   }, href);
   await page.click('#e2e-link');
+}
+
+/**
+ * Stops the fake clock (installed with `fakeClock`) where it is now: from here on page time moves
+ * only with `page.clock.runFor`, until `page.clock.resume()`.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    // The clock runs on while the time is read; a moment that has already passed is read again.
+    const at = await page.evaluate(() => Date.now() + 200);
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (err) {
+      if (!/to the past/.test(String(err))) throw err;
+    }
+  }
 }
 
 /** The visible toast's text, waiting for one to show. */

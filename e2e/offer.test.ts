@@ -3,7 +3,7 @@
 // markup, 40005 closed, 40006 sparse, 40007 questions with total 0, 40008 odd question kinds).
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, portal, toastText, follow, expect } from './harness';
+import { useBrowser, openApp, openVia, portal, toastText, follow, expect } from './harness';
 
 useBrowser();
 
@@ -11,19 +11,14 @@ const DETAIL = '.page[data-name="oferta-empleo"]';
 const POPUP = '.popup-vinculacion';
 const DEMO_TOKEN = 'C0DE0000000000000000000000DE1110';
 
-/** Follows an in-app link to `href` from the current page, the way the app's own links go. */
 /**
  * Opens the app on a plain page, lets start-up settle (the first translation load refreshes the
  * current page), then opens the offer from a link.
  */
 async function openOffer(ref: string, opts: { jwt?: string } = {}): Promise<Page> {
-  const page = await openApp({ path: '/about/', returning: true, storage: opts.jwt ? { Corvalia_JWT: opts.jwt } : {} });
+  const page = await openVia(`/oferta-empleo/${ref}`, { storage: opts.jwt ? { Corvalia_JWT: opts.jwt } : {} });
   // A step that cannot happen fails with its own message, well inside the test's time.
   page.setDefaultTimeout(8000);
-  const about = await page.locator('.page[data-name="about"]').elementHandle();
-  await page.waitForFunction((el) => !el?.isConnected, about, { timeout: 4000 }).catch(() => {});
-  await page.locator('.page-current[data-name="about"]').waitFor();
-  await follow(page, `/oferta-empleo/${ref}`);
   await page.locator(`${DETAIL}.page-current`).waitFor();
   await page.locator(`${DETAIL} .page-content .offer-title, ${DETAIL} .page-content .state-block`).first().waitFor();
   return page;

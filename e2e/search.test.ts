@@ -1,7 +1,6 @@
 import { describe, it } from 'vitest';
-import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, portal, follow, expect, type LoggedRequest } from './harness';
+import { useBrowser, openApp, openVia, portal, follow, expect, type LoggedRequest } from './harness';
 import { buildCompanies, buildJobs } from '../demo-portal/seed-jobs';
 import { jobSummary } from '../demo-portal/jobs';
 
@@ -9,37 +8,13 @@ useBrowser();
 
 const SEARCH = '.page[data-name="ofertas-empleo"]';
 const CARDS = `${SEARCH} .offer-card[data-offer]`;
-const APP_TOKEN = 'C0DE0000000000000000000000DE1110';
 
-async function signIn(): Promise<string> {
-  const res = await fetch(`${portal.url()}/api/v3/cand/login`, {
-    method: 'POST',
-    headers: {
-      token: APP_TOKEN,
-      username: 'demo@corvalia.test',
-      password: createHash('md5').update('Demo1234').digest('hex'),
-      'Content-Type': 'application/x-www-form-urlencoded',
-    },
-    body: 'deviceuid=e2e',
-  });
-  return ((await res.json()) as { jwt: string }).jwt;
-}
-
-/** Follows an in-app link from the current page, as an opener screen would navigate. */
 /**
  * Opens the app on a plain page, lets start-up settle (the first translation load refreshes the
  * current page), then navigates to the search the way the app's own links do.
  */
 async function openSearch(path: string, opts: { jwt?: string; storage?: Record<string, string> } = {}): Promise<Page> {
-  const page = await openApp({
-    path: '/about/',
-    returning: true,
-    storage: { ...(opts.jwt ? { Corvalia_JWT: opts.jwt } : {}), ...opts.storage },
-  });
-  const about = await page.locator('.page[data-name="about"]').elementHandle();
-  await page.waitForFunction((el) => !el?.isConnected, about, { timeout: 4000 }).catch(() => {});
-  await page.locator('.page-current[data-name="about"]').waitFor();
-  await follow(page, path);
+  const page = await openVia(path, { storage: { ...(opts.jwt ? { Corvalia_JWT: opts.jwt } : {}), ...opts.storage } });
   await page.locator(`${SEARCH}.page-current`).waitFor();
   return page;
 }
@@ -119,7 +94,7 @@ const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
 
 describe('query from the route', () => {
   it('a path keyword with a blank, ñ, "/", "%" and "#" reaches the portal encoded once, with the route province', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const keyword = 'c# diseño/100%';
     const page = await openSearch(`/ofertas-empleo/${encodeURIComponent(`1${keyword}`)}/1/1263`, { jwt });
     await page.locator(`${SEARCH} .state-title`).waitFor();
@@ -159,7 +134,7 @@ describe('query from the route', () => {
 
 describe('filters', () => {
   it('remote and hybrid, a chosen function, then a top-bar search and a reset', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const page = await openSearch('/ofertas-empleo/1java/1/1', { jwt });
     await page.locator(CARDS).first().waitFor();
     await page.locator(`${SEARCH} .filters-open`).click();
@@ -282,7 +257,7 @@ describe('paging', () => {
 
 describe('list memory', () => {
   it('keeps pages and scroll position on a return from an offer; a new search loads page 1', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const page = await openSearchOnDevice('/ofertas-empleo/1java/1/1', { jwt });
     await expect.poll(() => page.locator(CARDS).count()).toBe(25);
     await scrollUntil(page, 50);
@@ -327,7 +302,7 @@ describe('list memory', () => {
 
 describe('marks and cards', () => {
   it('marks applied and favourite offers by whole reference; today in bold', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     await portal.fault({ path: '/api/v3/cand/cand_list', kind: 'wrong-shape', body: ['40002', '4000'] } as never);
     await portal.fault({ path: '/api/v3/cand/of_favoritas', kind: 'wrong-shape', body: [{ favorites: [{ refer: 40001 }, { refer: '400' }] }] } as never);
     const page = await openSearch('/ofertas-empleo/1senior/1/1', { jwt });
@@ -347,6 +322,35 @@ describe('marks and cards', () => {
     expect(dates.every((x) => x.bold === (x.text === today))).toBe(true);
     expect(dates.some((x) => x.bold)).toBe(true);
     expect(dates.some((x) => !x.bold)).toBe(true);
+  });
+
+  it('a card shows the company logo only from an http(s) or data:image address, else the placeholder', async () => {
+    const logos: [unknown, string | null][] = [
+      [`${portal.url()}/web/logo-a.png`, `${portal.url()}/web/logo-a.png`],
+      // Trimmed and written as the browser writes a web address.
+      [`  ${portal.url().replace(/^http/, 'HTTP')}/web/logo-b.png `, `${portal.url()}/web/logo-b.png`],
+      ['data:image/gif;base64,R0lGODlhAQABAAAAACw=', 'data:image/gif;base64,R0lGODlhAQABAAAAACw='],
+      ['javascript:alert(1)', null],
+      ['data:text/html;base64,PHNjcmlwdD4=', null],
+      ['/web/logo-c.png', null],
+      ['ftp://127.0.0.1/logo-d.png', null],
+      ['', null],
+      [42, null],
+      [null, null],
+    ];
+    const jobs = logos.map(([logo], i) => ({
+      id: String(42000 + i), title: `Oferta ${i}`, company: 'Acme', province: 'Madrid', published: '01/01/2020', company_logo: logo,
+    }));
+    await portal.fault({ path: '/api/v1/jobs', kind: 'wrong-shape', body: [{ jobs, totalResults: jobs.length }] } as never);
+    const page = await openSearch('/ofertas-empleo/1java/1/1');
+    await expect.poll(() => page.locator(CARDS).count()).toBe(logos.length);
+    const shown = await page.locator(CARDS).evaluateAll((cards) =>
+      cards.map((c) => {
+        const img = c.querySelector('img.offer-card-logo');
+        const placeholder = c.querySelector('span.offer-card-logo');
+        return img && !placeholder ? img.getAttribute('src') : !img && placeholder ? null : 'both or neither';
+      }));
+    expect(shown).toEqual(logos.map(([, src]) => src));
   });
 
   it('signed out: no mark request and no mark', async () => {
@@ -408,7 +412,7 @@ describe('whole-list states', () => {
 
 describe('looks', () => {
   it('list, filter popup and skeletons at 390x844', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     await portal.fault({ path: '/api/v3/cand/cand_list', kind: 'wrong-shape', body: ['40002'] } as never);
     await portal.fault({ path: '/api/v3/cand/of_favoritas', kind: 'wrong-shape', body: [{ favorites: [{ refer: '40001' }] }] } as never);
     const page = await openSearch('/ofertas-empleo/1senior/1/1', { jwt });

@@ -1,25 +1,12 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, portal, toastText, expect, type OpenOptions } from './harness';
-import { DEMO_APP_TOKEN } from '../demo-portal/access';
-import { md5Hex } from '../demo-portal/seed-accounts';
+import { useBrowser, openApp, openVia, portal, toastText, pauseClock, expect, type OpenOptions } from './harness';
 
 useBrowser();
 
 const DEMO_EMAIL = 'demo@corvalia.test';
 const DEFAULT_ERROR = 'Ha ocurrido un error. Vuelve a intentarlo más tarde.';
 const API = '/api/v3/cand';
-
-/** Logs in at the portal as the app would and gives the session token. */
-async function signIn(email = DEMO_EMAIL): Promise<string> {
-  const res = await fetch(`${portal.url()}${API}/login`, {
-    method: 'POST',
-    headers: { token: DEMO_APP_TOKEN, username: email, password: md5Hex('Demo1234') },
-  });
-  const reply = (await res.json()) as { jwt?: string };
-  if (!reply.jwt) throw new Error(`login failed: ${JSON.stringify(reply)}`);
-  return reply.jwt;
-}
 
 /** Storage of a signed-in candidate; the rating marker is stored unless `marker` says otherwise. */
 const signedInStorage = (jwt: string, marker: string | null = 'valora-app-1'): Record<string, string> => ({
@@ -34,38 +21,6 @@ type FaultArg = Parameters<typeof portal.fault>[0] & { body?: unknown };
 const fault = (f: FaultArg) => portal.fault(f);
 
 const settingsPage = (page: Page) => page.locator('.page[data-name="settings"]');
-
-/**
- * Opens the app on the about screen and lets start-up settle (the first translation load
- * refreshes the current page once, which would close a dialog or drop typed values), then follows
- * an in-app link to `path`, as the app's own links navigate.
- */
-async function openVia(path: string, opts: OpenOptions & { fakeClock?: boolean } = {}): Promise<Page> {
-  const page = await openApp({ path: '/about/', returning: true, ...opts });
-  if (opts.fakeClock) {
-    // The fake clock takes over timers from the next load on.
-    await page.clock.install();
-    await page.reload();
-  }
-  const first = await page.locator('.page[data-name="about"]').elementHandle();
-  await page.waitForFunction((el) => !el?.isConnected, first, { timeout: 4000 }).catch(() => {});
-  await page.locator('.page-current[data-name="about"]').waitFor();
-  await follow(page, path);
-  return page;
-}
-
-async function follow(page: Page, href: string): Promise<void> {
-  await page.evaluate((to) => {
-    const a = document.createElement('a');
-    a.href = to;
-    a.id = 'e2e-link';
-    a.textContent = 'go';
-    a.style.cssText = 'position:fixed;top:0;left:0;z-index:100000;padding:8px;background:#fff';
-    document.querySelectorAll('#e2e-link').forEach((el) => el.remove());
-    document.querySelector('.page-current')!.appendChild(a);
-  }, href);
-  await page.click('#e2e-link');
-}
 
 async function openSettings(opts: OpenOptions = {}): Promise<Page> {
   const page = await openVia('/settings/', opts);
@@ -109,7 +64,7 @@ describe('settings tab', () => {
   });
 
   it('signed in: the session rows with the validity date and "Baja de cuenta", after one check', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const page = await openSettings({ storage: signedInStorage(jwt) });
     await settingsPage(page).locator('.settings-valid .item-after').filter({ hasText: /\d{4}-\d{2}-\d{2}/ }).waitFor();
     const expires = new Date(Date.now() + 30 * 24 * 3600 * 1000);
@@ -127,7 +82,7 @@ describe('settings tab', () => {
   });
 
   it('shows a numeric exp (seconds since 1970) as a date and keeps the session', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const exp = Math.floor(new Date(2031, 0, 15, 12, 0, 0).getTime() / 1000);
     await fault({ path: `${API}/jwtcheck`, kind: 'wrong-shape', body: { user_valid: 1, jwt_storage: JSON.stringify({ exp }) } });
     const page = await openSettings({ storage: signedInStorage(jwt) });
@@ -141,7 +96,7 @@ describe('settings tab', () => {
     ['a failed check keeps the session and its rows', { kind: '500' }, true],
     ['an unreadable jwt_storage keeps the session', { kind: 'wrong-shape', body: { user_valid: 1, jwt_storage: '{no json' } }, true],
   ])('%s', async (_name, f, kept) => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     await fault({ path: `${API}/jwtcheck`, ...f });
     const page = await openSettings({ storage: signedInStorage(jwt) });
     await expect.poll(async () => (await portal.requests('/jwtcheck')).length).toBe(1);
@@ -160,7 +115,7 @@ describe('settings tab', () => {
   });
 
   it('logout: "Cancelar" sends nothing; "Cerrar" ends the session and shows a fresh signed-out tab', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const page = await openSettings({ storage: signedInStorage(jwt) });
     const logoutRow = settingsPage(page).locator('.settings-logout a');
     await logoutRow.click();
@@ -188,7 +143,7 @@ describe('settings tab', () => {
   });
 
   it('logout: a failed request shows the red toast and keeps the session', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     await portal.fault({ path: `${API}/logout`, kind: '500' });
     const page = await openSettings({ storage: signedInStorage(jwt) });
     await settingsPage(page).locator('.settings-logout a').click();
@@ -217,7 +172,7 @@ describe('settings tab', () => {
   });
 
   it('entered offline: only the offline state, and no check', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const page = await openSettings({ storage: signedInStorage(jwt) });
     await expect.poll(async () => (await portal.requests('/jwtcheck')).length).toBe(1);
     await settingsPage(page).locator('a[href="/about/"]').click();
@@ -236,7 +191,7 @@ describe('rating prompt', () => {
   const prompt = (page: Page) => page.locator('.dialog.dialog-prompt-rating.modal-in');
 
   it('opens once per new marker, with half stars that go back to 0 on closing', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const page = await openSettings({ storage: signedInStorage(jwt, null) });
     await prompt(page).waitFor();
     expect(await prompt(page).locator('.dialog-title').textContent()).toBe('¿Nos valoras la App?');
@@ -277,7 +232,7 @@ describe('rating prompt', () => {
     ['an empty marker', ''],
     ['the stored marker', 'valora-app-1'],
   ])('does not open for %s', async (_name, marker) => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     await fault({ path: `${API}/notificaciones/unread`, kind: 'wrong-shape', body: [{ total: 0, noti_home_app: marker }] });
     const page = await openSettings({ storage: signedInStorage(jwt, 'valora-app-1') });
     await expect.poll(async () => (await portal.requests('/notificaciones/unread')).length).toBe(1);
@@ -287,12 +242,35 @@ describe('rating prompt', () => {
   });
 });
 
+describe('settings as the routable tab of the browser tab bar', () => {
+  const tab = (page: Page, id: string) => page.locator(`#tabbar .tab-link[data-route-tab-id="${id}"]`);
+  const inTab = (page: Page) => page.locator('#tab-settings.tab-active .page[data-name="settings"]');
+
+  it('checks the session on every entry; a check refused on re-entry shows the signed-out tab', async () => {
+    const jwt = await portal.login();
+    const page = await openApp({ path: '/', settled: true, storage: { ...signedInStorage(jwt), Corvalia_privacy_a: '1' } });
+    await page.locator('#tab-main.tab-active .page[data-name="home"]').waitFor();
+    await tab(page, 'tab-settings').click();
+    await inTab(page).locator('.settings-valid').waitFor();
+    expect(await portal.requests('/jwtcheck')).toHaveLength(1);
+
+    // Entered again through the tab bar: a new check, whose refusal ends the session on screen.
+    await tab(page, 'tab-main').click();
+    await page.locator('#tab-main.tab-active').waitFor();
+    await fault({ path: `${API}/jwtcheck`, kind: 'reject', code: 'KO_JWT: Expired token' });
+    await tab(page, 'tab-settings').click();
+    await expect.poll(async () => (await portal.requests('/jwtcheck')).length).toBe(2);
+    await expect.poll(() => inTab(page).locator('.item-title').allTextContents()).toEqual([...ALWAYS, ...CONFIG, ...INFO]);
+    expect(await stored(page, 'Corvalia_JWT')).toBeNull();
+  });
+});
+
 describe('settings in the device layout', () => {
   // The home screen behind the first tab asks about usage data until this was answered.
   const NOTICE_SEEN = { Cr_Walkthrough_Shown: 'true', Corvalia_privacy_a: '1', Corvalia_privacy_c: '1', Corvalia_privacy_p: '1' };
 
   it('is the fourth tab, with the version from the build and the session rows', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const page = await openApp({
       bridge: { platform: 'Android', appVersion: '23.4.5', secureStorage: { Corvalia_JWT: jwt } },
       storage: { ...NOTICE_SEEN, Cr_noti_home_app: 'valora-app-1' },
@@ -346,7 +324,7 @@ describe('account deletion', () => {
   });
 
   it('checks both fields, and "Cancelar" sends nothing and keeps what was typed', async () => {
-    const page = await openDeletion(await signIn());
+    const page = await openDeletion(await portal.login());
     await form(page).locator('button[type="submit"]').click();
     expect(await form(page).locator('.item-input-error-message').allTextContents()).toEqual([
       'Introduce tu email.', 'Introduce tu motivo de baja.',
@@ -369,7 +347,7 @@ describe('account deletion', () => {
     ['KO_JWT: Expired token', DEMO_EMAIL, 'expired', 'Sesión caducada.'],
     ['an unknown code', DEMO_EMAIL, 'KO_OTRO', ''],
   ])('rejection %s: the rejection dialog, the form and the session stay', async (_code, email, code, text) => {
-    let jwt = await signIn();
+    let jwt = await portal.login();
     if (code === 'expired') jwt = 'caducado.0000';
     else if (code) await portal.fault({ path: `${API}/delete_cand`, kind: 'reject', code });
     const page = await openDeletion(jwt);
@@ -388,7 +366,7 @@ describe('account deletion', () => {
   });
 
   it('a failed request shows the red toast and changes nothing', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     await portal.fault({ path: `${API}/delete_cand`, kind: '500' });
     const page = await openDeletion(jwt);
     await sendForm(page, DEMO_EMAIL, 'Me voy');
@@ -399,7 +377,7 @@ describe('account deletion', () => {
   });
 
   it('cannot send twice while its request runs', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     await portal.fault({ path: `${API}/delete_cand`, kind: 'hang' });
     const page = await openDeletion(jwt);
     await sendForm(page, DEMO_EMAIL, 'Me voy');
@@ -414,7 +392,7 @@ describe('account deletion', () => {
   });
 
   it('success: the whole session record goes and settings shows a signed-out candidate', async () => {
-    const jwt = await signIn();
+    const jwt = await portal.login();
     const page = await openDeletion(jwt);
     await sendForm(page, DEMO_EMAIL, 'Ya encontré trabajo');
     await confirm(page);
@@ -501,21 +479,49 @@ describe('demonstration screens', () => {
     expect(await page.locator('.notification.modal-in').count()).toBe(0);
   });
 
+  /** Makes the page's random source give `u` from now on, or gives it back its own with null. */
+  const fixRandom = (page: Page, u: number | null) =>
+    page.evaluate((v) => {
+      const w = window as unknown as { __random?: () => number };
+      w.__random ??= Math.random;
+      Math.random = v === null ? w.__random : () => v;
+    }, u);
+
   it('one-time code: "Resend" after the countdown draws a new code, and the old one no longer verifies', async () => {
     const page = await openVia('/screens/verify-otp/', { fakeClock: true });
-    await screen(page).waitFor({ timeout: 5000 });
+    await screen(page).waitFor();
     const first = await drawnCode(page);
-    await page.clock.runFor(31000);
+    // From here on time moves only when the test moves it: the countdown runs its 30 seconds to the end.
+    await pauseClock(page);
     const resend = screen(page).locator('.countdown-result');
-    await resend.waitFor({ state: 'visible', timeout: 5000 });
+    await page.clock.runFor(31000);
+    await resend.waitFor({ state: 'visible' });
     expect(await screen(page).locator('.countdown-inner').isVisible()).toBe(false);
-    // A mouse click: under the fake clock a tap can be taken for a tap-hold, which drops its click.
-    await resend.click({ timeout: 5000 });
-    const second = await drawnCode(page);
-    await expect.poll(() => resend.isVisible()).toBe(false);
-    if (second !== first) {
-      await type(page, first);
-      expect(await toastText(page)).toBe('OTP is invalid.');
-    }
+    // The first banner has closed by itself (after 10 seconds) and is destroyed.
+    await page.locator('.notification').waitFor({ state: 'detached' });
+    await page.clock.runFor(100);
+
+    // The next code comes from a fixed random source, one that cannot draw the first code again.
+    // Four digits drawn from u in [0, 1): 1000 + the whole part of 8999 u.
+    const codeFor = (v: number) => String(Math.floor(1000 + 8999 * v));
+    const u = codeFor(0.25) === first ? 0.75 : 0.25;
+    const second = codeFor(u);
+    await fixRandom(page, u);
+    // A mouse click: a tap is taken for a tap-hold when the clock jumps during it.
+    await resend.click();
+    await fixRandom(page, null);
+    // The new code shows and a new countdown of 30 seconds runs: one second on, 29 are left.
+    await page.clock.runFor(1500);
+    expect(await drawnCode(page)).toBe(second);
+    expect(await resend.isVisible()).toBe(false);
+    expect(await screen(page).locator('.countdown-seconds').textContent()).toBe('29');
+
+    await page.clock.resume();
+    await type(page, first);
+    expect(await toastText(page)).toBe('OTP is invalid.');
+    await expect.poll(() => filled(page)).toEqual(['', '', '', '']);
+    await type(page, second);
+    await expect.poll(() => page.locator('.toast.modal-in .toast-text').allTextContents()).toContain('OTP has been verified.');
+    await screen(page).waitFor({ state: 'detached' });
   });
 });

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, toastText, expect } from './harness';
+import { useBrowser, openApp, toastText, follow, languageApplied, pauseClock, viewsAtRest, expect } from './harness';
 
 useBrowser();
 
@@ -31,11 +31,19 @@ describe('routes', () => {
     expect(params).toEqual(['/verify-email/:email', 'ana.perez+it@corvalia.test']);
   });
 
-  it('shows the failure toast for an absent page, not the 404 page', async () => {
-    const page = await openApp({ path: '/about/' });
-    await page.locator('.page[data-name="about"]').waitFor();
+  it.each([
+    ['before the translation files have arrived', false, 'Ha ocurrido un error al cargar la página.'],
+    ['once the translations apply', true, 'Sin conexión. Puede que no tengas acceso a Internet.'],
+  ])('shows the failure toast for an absent page, not the 404 page, %s', async (_when, translated, text) => {
+    const page = await openApp({
+      path: '/about/',
+      settled: translated,
+      // The translation files never arrive.
+      beforeLoad: translated ? undefined : (p) => p.route('**/i18n/**', () => undefined),
+    });
+    await page.locator('.page-current[data-name="about"]').waitFor();
     await f7(page, "app.views.main.router.navigate('/pricing/')");
-    expect(await toastText(page)).toMatch(/Sin conexión|Ha ocurrido un error al cargar la página/);
+    expect(await toastText(page)).toBe(text);
     expect(await page.locator('.page[data-name="404"]').count()).toBe(0);
     expect(await page.locator('.page-current').getAttribute('data-name')).toBe('about');
   });
@@ -49,10 +57,9 @@ describe('routes', () => {
 
 describe('device back button', () => {
   it('closes the toast, then the popup, then asks to leave the app at the root of "Buscar"', async () => {
-    const page = await openApp({ ...DEVICE, storage: { Cr_Walkthrough_Shown: 'true', Corvalia_privacy_a: '1' } });
-    await page.locator('#view-main').waitFor();
     // Past the one refresh that follows the arrival of the translations.
-    await page.waitForTimeout(1600);
+    const page = await openApp({ ...DEVICE, settled: true, storage: { Cr_Walkthrough_Shown: 'true', Corvalia_privacy_a: '1' } });
+    await page.locator('#view-main').waitFor();
     await f7(page, `
       app.popup.create({ push: false, content: '<div class="popup"><div class="page"><div class="page-content">P</div></div></div>' }).open(false);
       app.toast.create({ text: 'T', closeTimeout: 60000 }).open();`);
@@ -81,11 +88,23 @@ describe('theming and zoom', () => {
     ['system', 'dark', true],
     ['system', 'light', false],
   ] as const)('mode %s with a %s system scheme: dark %s', async (mode, scheme, dark) => {
-    const page = await openApp({ path: '/about/', colorScheme: scheme, storage: { Cr_Theme_Mode: mode } });
+    const page = await openApp({ path: '/about/', settled: true, colorScheme: scheme, storage: { Cr_Theme_Mode: mode } });
     await page.locator('.page[data-name="about"]').waitFor();
-    await page.waitForTimeout(200);
     expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(dark);
     expect(await page.locator('.page[data-name="about"] img.if-dark').isVisible()).toBe(dark);
+  });
+
+  it.each([
+    ['?theme=ios', 'ios'],
+    ['?theme=md', 'md'],
+    // Without it the configured "auto" takes the look of the device: a non-Apple phone here.
+    ['', 'md'],
+  ])('the address parameter "%s" sets the %s look', async (query, look) => {
+    const page = await openApp({ path: `/about/${query}` });
+    await page.locator('.page-current[data-name="about"]').waitFor();
+    const classes = await page.evaluate(() => document.documentElement.className.split(/\s+/));
+    expect(classes).toContain(look);
+    expect(classes).not.toContain(look === 'ios' ? 'md' : 'ios');
   });
 
   it('applies the theme colour and a stored zoom level', async () => {
@@ -104,7 +123,7 @@ describe('translation', () => {
   it('localises the shell texts once the files arrive, and keeps untranslated labels', async () => {
     const page = await openApp({ ...DEVICE, storage: { Cr_Walkthrough_Shown: 'true', Cr_Language: 'en' } });
     await page.locator('#tabbar').waitFor();
-    await page.waitForTimeout(1500);
+    await languageApplied(page);
     await page.context().setOffline(true);
     expect(await toastText(page)).toBe('No Internet Connection');
     expect(await page.locator('#tabbar .tabbar-label').allTextContents()).toEqual(['Buscar', 'Mi CV', 'Mis ofertas', 'Cuenta']);
@@ -117,5 +136,68 @@ describe('addresses', () => {
     await page.locator('.page[data-name="about"]').waitFor();
     await f7(page, "app.views.main.router.navigate('/verify-email/ana%E0%A4%A/')");
     await page.locator('.page-current[data-name="404"]').waitFor();
+  });
+});
+
+describe('translation refresh', () => {
+  /** Records the target of every navigation of the main view, with the reload options, in `window.__navs`. */
+  const spyNavigation = (page: Page) =>
+    page.evaluate(() => {
+      const w = window as unknown as { __navs: unknown[] };
+      w.__navs = [];
+      const router = (document.querySelector('#view-main') as unknown as { f7View: { router: { navigate: (...a: unknown[]) => unknown } } }).f7View.router;
+      const navigate = router.navigate.bind(router);
+      router.navigate = (...args: unknown[]) => {
+        const opts = (args[1] ?? {}) as { reloadCurrent?: boolean; ignoreCache?: boolean };
+        w.__navs.push([args[0], Boolean(opts.reloadCurrent), Boolean(opts.ignoreCache)]);
+        return navigate(...args);
+      };
+    });
+
+  it('never brings back the page being left while the next one loads, nor rebuilds that next one', async () => {
+    // The translations arrive when the test lets them, on a page built before them.
+    let deliver = () => {};
+    const held = new Promise<void>((resolve) => (deliver = resolve));
+    const page = await openApp({
+      path: '/about/',
+      returning: true,
+      fakeClock: true,
+      beforeLoad: (p) =>
+        p.route('**/i18n/**', async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    await page.locator('.page-current[data-name="about"]').waitFor();
+    await viewsAtRest(page);
+    await spyNavigation(page);
+    await pauseClock(page);
+    deliver();
+    await languageApplied(page);
+
+    // A slow phone: the next page's code is still on its way when the refresh falls due.
+    let release = () => {};
+    const unitHeld = new Promise<void>((resolve) => (release = resolve));
+    let asked = () => {};
+    const unitAsked = new Promise<void>((resolve) => (asked = resolve));
+    await page.route('**/assets/terms-*.js', async (route) => {
+      asked();
+      await unitHeld;
+      await route.continue();
+    });
+    await follow(page, '/terms/');
+    await unitAsked;
+    await page.clock.runFor(1500);
+    release();
+    await page.clock.resume();
+    const terms = page.locator('.page-current[data-name="terms"]');
+    await terms.waitFor();
+    await viewsAtRest(page);
+    const shown = await terms.elementHandle();
+    await page.clock.runFor(5000);
+    await viewsAtRest(page);
+
+    expect(await page.evaluate(() => (window as unknown as { __navs: unknown[] }).__navs)).toEqual([['/terms/', false, false]]);
+    expect(await shown!.evaluate((el) => el.isConnected && el.classList.contains('page-current'))).toBe(true);
   });
 });

@@ -1,27 +1,28 @@
-// Runs every check: types, unit tests, browser tests. Prints one closing line with the totals of
-// all runners, "N passed, N failed", and exits non-zero when anything failed.
+// Runs every check: types, unit tests, browser tests. Stops at once when the browser tests have no
+// chromium (after installing it when run as root). Prints one closing line with the totals of all
+// runners, "N passed, N failed", where a check or a test file that failed to run counts as failed,
+// and exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { ensureChromium } from './chromium';
+import { closingLine, totals, type VitestJson } from './test-summary';
 
-interface VitestJson {
-  numPassedTests: number;
-  numFailedTests: number;
-  numPendingTests: number;
-  numTodoTests: number;
-  numFailedTestSuites: number;
-  success: boolean;
+try {
+  ensureChromium();
+} catch (err) {
+  console.error((err as Error).message);
+  process.exit(1);
 }
 
 mkdirSync('test-results', { recursive: true });
-let passed = 0;
-let failed = 0;
-let skipped = 0;
-let ok = true;
+const sum = { passed: 0, failed: 0, skipped: 0, notRunTests: 0 };
+const problems: string[] = [];
 
 const tsc = spawnSync('npx', ['tsc', '--noEmit'], { stdio: 'inherit' });
 if (tsc.status !== 0) {
-  console.error('Type check failed');
-  ok = false;
+  problems.push('Type check failed');
+  sum.failed += 1;
 }
 
 for (const project of ['unit', 'e2e']) {
@@ -32,18 +33,27 @@ for (const project of ['unit', 'e2e']) {
     ['vitest', 'run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
     { stdio: 'inherit' },
   );
+  let report: VitestJson;
   try {
-    const r = JSON.parse(readFileSync(out, 'utf8')) as VitestJson;
-    passed += r.numPassedTests;
-    failed += r.numFailedTests;
-    skipped += r.numPendingTests + r.numTodoTests;
-    if (!r.success || r.numFailedTestSuites > 0) ok = false;
+    report = JSON.parse(readFileSync(out, 'utf8')) as VitestJson;
   } catch {
-    console.error(`No results from the ${project} tests`);
-    ok = false;
+    problems.push(`No results from the ${project} tests`);
+    sum.failed += 1;
+    continue;
   }
-  if (run.status !== 0) ok = false;
+  const t = totals(report);
+  sum.passed += t.passed;
+  sum.failed += t.failed;
+  sum.skipped += t.skipped;
+  sum.notRunTests += t.notRunTests;
+  for (const f of t.notRun) problems.push(`Did not run: ${path.relative(process.cwd(), f.file)}${f.reason ? ` (${f.reason})` : ''}`);
+  // A runner that fails with every count at zero failed (a broken setup) still fails the run.
+  if ((run.status !== 0 || !report.success) && t.failed === 0) {
+    problems.push(`The ${project} tests failed`);
+    sum.failed += 1;
+  }
 }
 
-console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
-process.exit(ok && failed === 0 ? 0 : 1);
+for (const p of problems) console.error(p);
+console.log(closingLine(sum));
+process.exit(sum.failed === 0 ? 0 : 1);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { InAppBrowserPlugin, NativeBridge } from './types';
+import type { InAppBrowserPlugin } from './types';
+import { installTestBridge } from './test-bridge';
 
 const pageOpen = window.open;
 let browserOpen: ReturnType<typeof vi.fn>;
@@ -10,16 +11,7 @@ async function freshBrowser() {
   return import('./browser');
 }
 
-function installBridge(inAppBrowser?: InAppBrowserPlugin): void {
-  window.corvaliaBridge = {
-    platform: 'Android',
-    onDeviceReady: () => undefined,
-    onBackButton: () => undefined,
-    onNetwork: () => undefined,
-    exitApp: () => undefined,
-    plugins: inAppBrowser ? { inAppBrowser } : {},
-  } as NativeBridge;
-}
+const installBridge = (inAppBrowser?: InAppBrowserPlugin) => installTestBridge({ plugins: inAppBrowser ? { inAppBrowser } : {} });
 
 beforeEach(() => {
   delete window.corvaliaBridge;

@@ -7,6 +7,7 @@ import * as statusbar from './statusbar';
 import * as tracker from './tracker';
 import * as webview from './webview';
 import type { NativeBridge } from './types';
+import { installTestBridge } from './test-bridge';
 
 /** A plugin whose every method fails, by throwing at once or by rejecting. */
 function brokenPlugin(mode: 'throws' | 'rejects'): never {
@@ -21,17 +22,8 @@ function brokenPlugin(mode: 'throws' | 'rejects'): never {
   ) as never;
 }
 
-function installBridge(plugins: NativeBridge['plugins'], device?: unknown): void {
-  window.corvaliaBridge = {
-    platform: 'Android',
-    onDeviceReady: () => undefined,
-    onBackButton: () => undefined,
-    onNetwork: () => undefined,
-    exitApp: () => undefined,
-    device,
-    plugins,
-  } as NativeBridge;
-}
+const installBridge = (plugins: NativeBridge['plugins'], device?: unknown) =>
+  installTestBridge({ plugins, device: device as NativeBridge['device'] });
 
 /** The answer every push/build-information call gives when it has nothing better. */
 async function pushAndBuildFallbacks() {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NativeBridge, SecureStoragePlugin } from './types';
+import type { SecureStoragePlugin } from './types';
+import { installTestBridge } from './test-bridge';
 
 type StorageModule = typeof import('./storage');
 
@@ -34,16 +35,7 @@ function vault(initial: Record<string, string> = {}) {
   return { plugin, data, log };
 }
 
-function installBridge(secureStorage?: SecureStoragePlugin): void {
-  window.corvaliaBridge = {
-    platform: 'Android',
-    onDeviceReady: () => undefined,
-    onBackButton: () => undefined,
-    onNetwork: () => undefined,
-    exitApp: () => undefined,
-    plugins: secureStorage ? { secureStorage } : {},
-  } as NativeBridge;
-}
+const installBridge = (secureStorage?: SecureStoragePlugin) => installTestBridge({ plugins: secureStorage ? { secureStorage } : {} });
 
 beforeEach(() => {
   localStorage.clear();

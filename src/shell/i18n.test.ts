@@ -10,6 +10,7 @@ import {
   initTranslation,
   LANGUAGE_KEY,
   REFRESH_DELAY_MS,
+  REFRESH_RETRY_MS,
   translate,
   translationReady,
 } from './i18n';
@@ -86,10 +87,13 @@ async function start(): Promise<void> {
 }
 
 describe('translation files', () => {
-  it('hold the same 74 keys in the same order, with the same placeholders', () => {
+  it('hold the same keys in the same order, with the same placeholders, and every key the app asks for', () => {
     const es = Object.keys(FILES.es);
-    expect(es).toHaveLength(74);
     expect(Object.keys(FILES.en)).toEqual(es);
+    const sources = import.meta.glob<string>(['../**/*.ts', '!../**/*.test.ts'], { query: '?raw', import: 'default', eager: true });
+    const asked = new Set(Object.values(sources).flatMap((src) => [...src.matchAll(/\btranslate\('([\w-]+)'/g)].map((m) => m[1])));
+    expect(asked.size).toBeGreaterThan(0);
+    for (const key of asked) expect(es, key).toContain(key);
     const placeholders = (t: string) => (t.match(/\{\{\w+\}\}/g) ?? []).sort();
     for (const key of es) expect(placeholders(FILES.en[key]), key).toEqual(placeholders(FILES.es[key]));
     for (const [, , key] of FRAMEWORK_TEXTS) expect(es, key).toContain(key);
@@ -252,6 +256,54 @@ describe('language choice and change', () => {
     expect(refreshPage).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(REFRESH_DELAY_MS * 5);
     expect(refreshPage).toHaveBeenCalledTimes(1);
+  });
+
+  describe('while the view changes pages', () => {
+    type TestRouter = { currentPageEl?: Element; allowPageChange?: boolean; currentRoute: { url: string } };
+    const router = () => (app.views.current as unknown as { router: TestRouter }).router;
+    const mount = (el: Element) => (app as unknown as { emit(e: string, p: unknown): void }).emit('pageMounted', { el });
+
+    it('never reloads the page being left, and leaves alone the page that replaces it', async () => {
+      const leaving = document.createElement('div');
+      router().currentPageEl = leaving;
+      serveFiles();
+      await start();
+      // A sign-in leaves the page; the next page's unit is still loading on a slow phone.
+      router().allowPageChange = false;
+      vi.advanceTimersByTime(REFRESH_DELAY_MS + REFRESH_RETRY_MS * 20);
+      expect(refreshPage).not.toHaveBeenCalled();
+      const next = document.createElement('div');
+      mount(next);
+      Object.assign(router(), { currentPageEl: next, allowPageChange: true, currentRoute: { path: '/mi-cuenta/', url: '/mi-cuenta/' } });
+      vi.advanceTimersByTime(REFRESH_RETRY_MS * 200);
+      expect(refreshPage).not.toHaveBeenCalled();
+    });
+
+    it('reloads the page once the view settles on it again (a refused navigation)', async () => {
+      const shown = document.createElement('div');
+      mount(shown);
+      router().currentPageEl = shown;
+      serveFiles();
+      await start();
+      router().allowPageChange = false;
+      vi.advanceTimersByTime(REFRESH_DELAY_MS + REFRESH_RETRY_MS * 3);
+      expect(refreshPage).not.toHaveBeenCalled();
+      router().allowPageChange = true;
+      vi.advanceTimersByTime(REFRESH_RETRY_MS);
+      expect(refreshPage).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(REFRESH_RETRY_MS * 200);
+      expect(refreshPage).toHaveBeenCalledTimes(1);
+    });
+
+    it('does not reload a page built after the language was applied', async () => {
+      serveFiles();
+      await start();
+      const built = document.createElement('div');
+      mount(built);
+      router().currentPageEl = built;
+      vi.advanceTimersByTime(REFRESH_DELAY_MS);
+      expect(refreshPage).not.toHaveBeenCalled();
+    });
   });
 
   it('does not reload a page whose fields hold what the candidate typed', async () => {

@@ -86,6 +86,12 @@ let initialized = false;
 let app: Framework7 | null = null;
 let localizingPages = false;
 let refreshTimer: ReturnType<typeof setTimeout> | undefined;
+/** Counts the languages applied; a page records the count it was built under. */
+let languageEpoch = 0;
+const builtUnder = new WeakMap<Element, number>();
+/** While the view is changing pages, a due refresh looks again this often, this many times. */
+export const REFRESH_RETRY_MS = 100;
+const REFRESH_TRIES = 100;
 
 // The framework shows tooltip texts as markup; a translated text is shown as text.
 const escapeMarkup = (text: string): string =>
@@ -199,21 +205,44 @@ export function hasTypedInput(root: Element): boolean {
   return false;
 }
 
+type RefreshRouter = {
+  currentRoute?: { url?: string };
+  currentPageEl?: Element;
+  allowPageChange?: boolean;
+  swipeBackActive?: boolean;
+  refreshPage(): void;
+};
+
 function refreshCurrentPage(f7: Framework7): void {
   clearTimeout(refreshTimer);
-  refreshTimer = setTimeout(() => {
+  const epoch = languageEpoch;
+  let tries = 0;
+  const attempt = () => {
     refreshTimer = undefined;
-    const router = f7.views?.current?.router;
+    // A newer language has its own refresh.
+    if (epoch !== languageEpoch) return;
+    const router = f7.views?.current?.router as unknown as RefreshRouter | undefined;
     // A view whose first page never loaded has nothing to refresh.
     if (!router?.currentRoute?.url) return;
+    // While the view changes pages (a unit still loading on a slow phone, a transition), its
+    // current route is the page being left: reloading it would bring that page back. Look again
+    // once the view has settled.
+    if (router.allowPageChange === false || router.swipeBackActive) {
+      tries += 1;
+      if (tries < REFRESH_TRIES) refreshTimer = setTimeout(attempt, REFRESH_RETRY_MS);
+      return;
+    }
+    const pageEl = router.currentPageEl;
+    // A page built since the language was applied already shows its texts.
+    if (pageEl && builtUnder.get(pageEl) === epoch) return;
     // Reloading the page would throw away what the candidate has typed; its marked texts
     // were already localised in place.
-    const pageEl = (router as unknown as { currentPageEl?: Element }).currentPageEl;
     if (pageEl && hasTypedInput(pageEl)) return;
     // Nor is a page reloaded under an open popup, sheet or dialog, which the reload would close.
     if (document.querySelector('.popup.modal-in, .sheet-modal.modal-in, .dialog.modal-in, .popover.modal-in, .actions-modal.modal-in')) return;
     router.refreshPage();
-  }, REFRESH_DELAY_MS);
+  };
+  refreshTimer = setTimeout(attempt, REFRESH_DELAY_MS);
 }
 
 /** Applies a configured language; does nothing before the files have loaded or for another code. */
@@ -224,6 +253,7 @@ export async function changeLanguage(code: string): Promise<void> {
   const root = document.documentElement;
   const dirChanged = root.getAttribute('dir') !== record.dir;
   await facility.changeLanguage(code);
+  languageEpoch += 1;
   storage.set(LANGUAGE_KEY, code);
   root.setAttribute('lang', code);
   root.setAttribute('dir', record.dir);
@@ -243,6 +273,9 @@ function hook(f7: Framework7): void {
   hooked.add(f7);
   const emitter = f7 as unknown as Emitter;
   emitter.on('languageChanged', (record: LanguageRecord) => onLanguageChanged(f7, record));
+  emitter.on('pageMounted', (page: { el?: Element }) => {
+    if (page?.el) builtUnder.set(page.el, languageEpoch);
+  });
   // From the first language change on, every page is localised before it is shown.
   emitter.on('pageBeforeIn', () => {
     if (localizingPages) localize();

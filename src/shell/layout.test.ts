@@ -4,7 +4,7 @@ import type Framework7 from 'framework7';
 import { Framework7 as F7, ensureModules } from './framework';
 import { config } from './config';
 import { layout, sidebar, tabbar, BACK_LINK_CLOSE_CLASSES } from './layout';
-import type { NativeBridge } from '../platform/types';
+import { installTestBridge } from '../platform/test-bridge';
 
 // One app for the whole file: the framework has no teardown, and the document listeners of a
 // second instance would handle every tap a second time.
@@ -50,14 +50,7 @@ async function press() {
 
 beforeAll(async () => {
   vi.useFakeTimers();
-  window.corvaliaBridge = {
-    platform: 'Android',
-    onDeviceReady: () => {},
-    onBackButton: (cb: () => void) => { pressBridge = cb; },
-    onNetwork: () => {},
-    exitApp,
-    plugins: {},
-  } satisfies NativeBridge;
+  installTestBridge({ onBackButton: (cb: () => void) => { pressBridge = cb; }, exitApp });
   config.layout.default = 'tabView';
   document.body.innerHTML = `
     <div id="app">

@@ -2,15 +2,15 @@
 // The browser tests' fake bridge, driven through the facades the app uses: this checks that the
 // script runs on its own inside a page and that the facades talk to the bridge as it expects.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeBridgeScript, type FakeBridgeOptions } from '../../e2e/fake-bridge';
-import { nativeAlert } from './alert';
-import { bridge } from './bridge';
-import { getExternalUrlTarget, openWindow } from './browser';
-import { getAppName, getDeviceInfo, getVersionNumber } from './device';
-import * as push from './push';
-import { setStatusBarColor, setStatusBarOverlay } from './statusbar';
-import * as webview from './webview';
-import type { PushMessage } from './types';
+import { fakeBridgeScript, type FakeBridgeOptions } from './fake-bridge';
+import { nativeAlert } from '../src/platform/alert';
+import { bridge } from '../src/platform/bridge';
+import { getExternalUrlTarget, openWindow } from '../src/platform/browser';
+import { getAppName, getDeviceInfo, getVersionNumber } from '../src/platform/device';
+import * as push from '../src/platform/push';
+import { setStatusBarColor, setStatusBarOverlay } from '../src/platform/statusbar';
+import * as webview from '../src/platform/webview';
+import type { PushMessage } from '../src/platform/types';
 
 /** Runs the script in the global scope only, as an init script runs in a page. */
 function install(opts: FakeBridgeOptions = {}): void {
