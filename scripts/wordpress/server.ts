@@ -43,12 +43,21 @@ const children = new Set<ChildProcess>();
 const folders = new Set<string>();
 // Whatever ends the run, nothing started here outlives it.
 process.on('exit', () => {
-  for (const child of children) child.kill('SIGKILL');
+  for (const child of children) signal(child, 'SIGKILL');
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });
 });
 
+/** Signals the child's whole process group (PHP's server forks workers). */
+function signal(child: ChildProcess, sig: NodeJS.Signals): void {
+  try {
+    if (child.pid) process.kill(-child.pid, sig);
+  } catch {
+    // already gone
+  }
+}
+
 function start(cmd: string, args: string[], opts: { env?: NodeJS.ProcessEnv; cwd?: string; log: string }): ChildProcess {
-  const child = spawn(cmd, args, { cwd: opts.cwd, env: opts.env ?? process.env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(cmd, args, { cwd: opts.cwd, env: opts.env ?? process.env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   const chunks: Buffer[] = [];
   child.stdout?.on('data', (d: Buffer) => chunks.push(d));
   child.stderr?.on('data', (d: Buffer) => chunks.push(d));
@@ -65,14 +74,19 @@ function start(cmd: string, args: string[], opts: { env?: NodeJS.ProcessEnv; cwd
 }
 
 function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  if (child.exitCode !== null || child.signalCode !== null) {
+    signal(child, 'SIGKILL');
+    return Promise.resolve();
+  }
   return new Promise((resolve) => {
-    const timer = setTimeout(() => child.kill('SIGKILL'), 10000);
+    const timer = setTimeout(() => signal(child, 'SIGKILL'), 10000);
     child.once('exit', () => {
       clearTimeout(timer);
+      // Workers of the group that outlive their parent would keep the output pipes open.
+      signal(child, 'SIGKILL');
       resolve();
     });
-    child.kill('SIGTERM');
+    signal(child, 'SIGTERM');
   });
 }
 
