@@ -12,7 +12,7 @@ require_once ABSPATH . 'wp-admin/includes/upgrade.php';
 require_once ABSPATH . 'wp-admin/includes/image.php';
 
 wp_install('Corvalia Freelance', 'admin', 'admin@corvalia.test', true, '', wp_generate_password(24));
-update_option('blogdescription', 'Proyectos <b>freelance</b> IT & más');
+update_option('blogdescription', 'Proyectos freelance IT en España');
 update_option('permalink_structure', '/%postname%/');
 update_option('show_avatars', 1);
 update_option('default_pingback_flag', 0);
@@ -161,6 +161,7 @@ foreach ([
   ]);
   if ($picture) set_post_thumbnail($id, corvalia_attachment("pagina-$n.png", 1200, 800, $colors[$n], "Página $n"));
 }
+update_option('site_logo', corvalia_attachment('logo.png', 400, 400, [20, 110, 90], 'Logo'));
 // The sample page and post of a fresh install are not part of the seed.
 wp_delete_post(1, true);
 wp_delete_post(2, true);
