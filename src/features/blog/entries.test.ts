@@ -140,3 +140,15 @@ describe('outside addresses and initials', () => {
     expect(initialOf('corvalia.test', true)).toBe('C');
   });
 });
+
+describe('blog dates', async () => {
+  const { blogDate } = await import('./texts');
+  it.each([
+    ['2024-03-05T23:30:00', 'March 05, 2024'],
+    ['2024-12-31T00:00:00', 'December 31, 2024'],
+    ['', ''],
+    ['not a date', ''],
+  ])('%s', (value, expected) => {
+    expect(blogDate(value)).toBe(expected);
+  });
+});
