@@ -2,6 +2,7 @@
 // so a request always carries the session token current at that moment.
 
 import { config } from '../shell/config';
+import { wordpress as wordpressSite } from '../shell/wordpress';
 import type { CandidateContext } from './candidate';
 import type { FetchLike } from './http';
 import type { JobsContext } from './jobs';
@@ -16,4 +17,9 @@ export function candidateContext(): CandidateContext {
 
 export function jobsContext(): JobsContext {
   return { base: config.app.url_request_api_v1, fetch: browserFetch };
+}
+
+/** The blog requests' context: the current WordPress site as it is when the request is built. */
+export function wordpressContext(): import('./wordpress').WpContext {
+  return { site: wordpressSite, fetch: browserFetch };
 }
