@@ -1,0 +1,153 @@
+// The WordPress site home: checks the current site's REST root, shows its logo, name and
+// description with a button to the site itself, and links the reader's five lists.
+import type Framework7 from 'framework7';
+import type { ComponentContext } from '../../partials/component';
+import { pageEl } from '../../partials/component';
+import { stateBlock } from '../../partials/states';
+import { playAnimationsIn } from '../../shell/animation';
+import { randomColorClassGenerator } from '../../shell/utils';
+import { parseHttpError, wordpress } from '../../shell/wordpress';
+import { getExternalUrlTarget } from '../../platform/browser';
+import { wordpressContext } from '../../api/defaults';
+import { wpRoot } from '../../api/wordpress';
+import { initialOf, pictureAddress, pictureUrl, siteRecord, webAddress, type SiteRecord } from '../../features/blog/entries';
+import { WP } from './post-items';
+import './site-home.css';
+
+const LINKS = [
+  { label: 'Categories', icon: 'square_grid_2x2_fill', href: `${WP}/categories/` },
+  { label: 'Tags', icon: 'tag_fill', href: `${WP}/tags/` },
+  { label: 'Posts', icon: 'doc_text_fill', href: `${WP}/posts/` },
+  { label: 'Pages', icon: 'doc_fill', href: `${WP}/pages/` },
+  { label: 'Authors', icon: 'person_2_fill', href: `${WP}/authors/` },
+];
+
+const hostOf = (url: string | undefined): string => {
+  try {
+    return new URL(url ?? '').host;
+  } catch {
+    return '';
+  }
+};
+
+export function SiteHome(_props: unknown, ctx: ComponentContext) {
+  const { $h, $f7, $on, $update } = ctx;
+  const state = { validating: false, valid: false, invalid: false, site: null as SiteRecord | null, apiError: null as string | null };
+  let alive = true;
+  let check = 0;
+  let stops: Array<() => void> = [];
+
+  const root = (): HTMLElement | null => {
+    try {
+      return pageEl(ctx);
+    } catch {
+      return null;
+    }
+  };
+  const render = async () => {
+    if (!alive) return;
+    await $update();
+    const el = root();
+    if (alive && el?.querySelector('[data-lottie]:not([data-lottie-started])')) stops.push(playAnimationsIn(el));
+  };
+
+  async function validate(): Promise<void> {
+    const mine = ++check;
+    Object.assign(state, { validating: true, valid: false, invalid: false });
+    void render();
+    const res = await wpRoot(wordpressContext());
+    if (!alive || mine !== check) return;
+    state.validating = false;
+    if (!res.ok) {
+      state.invalid = true;
+      state.apiError = parseHttpError(res.failure);
+      return render();
+    }
+    state.valid = true;
+    state.site = siteRecord(res.data, wordpress.url);
+    await render();
+    randomColorClassGenerator.initialize(root());
+  }
+
+  $on('pageBeforeIn', () => void validate());
+  $on('pageBeforeRemove', () => {
+    alive = false;
+    stops.forEach((s) => s());
+    stops = [];
+  });
+
+  const siteCard = (s: SiteRecord) => {
+    const logo = pictureAddress(pictureUrl(s.logo, 'medium'));
+    const visit = webAddress(s.url);
+    return $h`
+      <div class="wp-home-card" key="site">
+        ${logo
+          ? $h`<img class="wp-home-logo" src="${logo}" alt="" loading="lazy" width="80" height="80" />`
+          : $h`<span class="wp-home-logo wp-home-logo-initial bg-color-random">${s.name ? initialOf(s.name, true) : initialOf(hostOf(wordpress.url), true)}</span>`}
+        ${s.name ? $h`<h2 class="wp-home-name">${s.name}</h2>` : ''}
+        ${s.description ? $h`<p class="wp-home-description">${s.description}</p>` : ''}
+        ${visit
+          ? $h`<a href="${visit}" class="button button-fill button-round external wp-home-visit" target="${getExternalUrlTarget()}" rel="noopener noreferrer">Visit Website</a>`
+          : ''}
+      </div>`;
+  };
+
+  const links = () => $h`
+    <div class="list list-strong-ios list-outline-ios list-dividers-ios inset wp-home-links" key="links">
+      <ul>
+        ${LINKS.map((l) => $h`
+          <li>
+            <a href="${l.href}" class="item-link item-content">
+              <div class="item-media"><span class="wp-home-icon"><i class="icon f7-icons">${l.icon}</i></span></div>
+              <div class="item-inner"><div class="item-title">${l.label}</div></div>
+            </a>
+          </li>`)}
+      </ul>
+    </div>`;
+
+  const retry = (e: Event) => {
+    e.preventDefault();
+    void validate();
+  };
+  const changeSettings = (e: Event) => {
+    e.preventDefault();
+    ctx.$f7router.navigate(`${WP}/`);
+  };
+
+  const body = () => {
+    if (state.validating) {
+      return $h`<div class="wp-home-checking" key="checking"><div class="preloader preloader-multicolor wp-home-spinner"><span class="preloader-inner"><span class="preloader-inner-circle"></span></span></div><p>${`Connecting to ${wordpress.url ?? ''}`}</p></div>`;
+    }
+    if (state.valid && state.site) return $h`<div class="wp-home" key="valid">${siteCard(state.site)}${links()}</div>`;
+    if (state.invalid) {
+      const online = ($f7 as Framework7).online !== false;
+      return $h`<div key="invalid" class="wp-home-failed">
+        ${stateBlock($h, {
+          animation: 'data-load-error',
+          height: 128,
+          title: online ? 'Oops!' : 'No Internet Connection',
+          text: online ? state.apiError ?? '' : 'Please make sure you are connected to the Internet.',
+        })}
+        <div class="block wp-home-actions">
+          <a href="#" class="button button-fill wp-home-retry" @click=${retry}>Retry</a>
+          <a href="#" class="button button-outline wp-home-settings" @click=${changeSettings}>Change Settings</a>
+        </div>
+      </div>`;
+    }
+    return '';
+  };
+
+  return () => $h`
+    <div class="page wp-home-page" data-name="wordpress-home">
+      <div class="navbar">
+        <div class="navbar-bg"></div>
+        <div class="navbar-inner sliding">
+          <div class="left">
+            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>Back</span>`}</a>
+          </div>
+          <div class="title">WordPress</div>
+        </div>
+      </div>
+      <div class="page-content">${body()}</div>
+    </div>`;
+}
