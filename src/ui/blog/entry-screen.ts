@@ -3,16 +3,16 @@
 // and description are the site's markup, shown through the sanitiser; links of the body open
 // outside the app, and its pictures open the photo browser.
 import type Framework7 from 'framework7';
-import type { ComponentContext } from '../../partials/component';
-import { pageEl } from '../../partials/component';
-import { stateBlock } from '../../partials/states';
-import { playAnimationsIn } from '../../shell/animation';
+import type { ComponentContext } from '../component';
+import { pageEl } from '../component';
+import { stateBlock } from '../states';
+import { playAnimationsIn } from '../animation';
 import { ensureModules } from '../../shell/framework';
-import { sanitizeHtml } from '../../shell/sanitize';
-import { randomColorClassGenerator } from '../../shell/utils';
-import { parseHttpError } from '../../shell/wordpress';
+import { sanitizeHtml } from '../sanitize';
+import { randomColorClassGenerator } from '../utils';
+import { parseHttpError } from '../../features/blog/wordpress';
 import { getExternalUrlTarget, openWindow } from '../../platform/browser';
-import { wordpressContext } from '../../api/defaults';
+import { wordpressContext } from '../../features/request-context';
 import { asList, wpGet } from '../../api/wordpress';
 import { initialOf, pictureAddress, pictureUrl, singleEntry, webAddress, type SingleEntry } from '../../features/blog/entries';
 import { singleQuery } from '../../features/blog/queries';

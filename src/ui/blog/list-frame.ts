@@ -2,9 +2,9 @@
 // with its pull-to-refresh indicator and the four whole-list states, the end of the list, the
 // layout popover and the filter popup. The lists give their items, skeletons and filter fields.
 import type Framework7 from 'framework7';
-import type { Html } from '../../partials/component';
-import { stateBlock } from '../../partials/states';
-import { endState, LAYOUTS, wholeListState, type LayoutSlug, type PagedListState } from '../../shell/paged-list';
+import type { Html } from '../component';
+import { stateBlock } from '../states';
+import { endState, LAYOUTS, wholeListState, type LayoutSlug, type PagedListState } from '../paged-list';
 import type { ListTexts } from '../../features/blog/texts';
 import './blog.css';
 

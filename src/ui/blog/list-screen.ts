@@ -2,14 +2,14 @@
 // category, tag and page lists each give a spec; this builds the screen's state, requests,
 // filter popup, layout popover, calendars and markup from it.
 import type Framework7 from 'framework7';
-import type { ComponentContext, Html } from '../../partials/component';
-import { pageEl } from '../../partials/component';
-import { playAnimationsIn } from '../../shell/animation';
+import type { ComponentContext, Html } from '../component';
+import { pageEl } from '../component';
+import { playAnimationsIn } from '../animation';
 import { ensureModules } from '../../shell/framework';
-import { PagedList, frameworkInfiniteScroll, frameworkPullToRefresh, type LayoutSlug, type PageOutcome } from '../../shell/paged-list';
-import { randomColorClassGenerator } from '../../shell/utils';
-import { parseHttpError } from '../../shell/wordpress';
-import { wordpressContext } from '../../api/defaults';
+import { PagedList, frameworkInfiniteScroll, frameworkPullToRefresh, type LayoutSlug, type PageOutcome } from '../paged-list';
+import { randomColorClassGenerator } from '../utils';
+import { parseHttpError } from '../../features/blog/wordpress';
+import { wordpressContext } from '../../features/request-context';
 import { asList, wpGet, type WpQuery } from '../../api/wordpress';
 import type { ListTexts } from '../../features/blog/texts';
 import { filterPopup, layoutPopover, listBody, listNavbar, readForm, writeForm, type FrameHandlers } from './list-frame';

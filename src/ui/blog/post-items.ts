@@ -1,11 +1,11 @@
 // The items of the post and page lists, in the list and the grid layout, and their skeletons.
 // Titles and term names are the site's markup, shown through the sanitiser; names are text.
-import type { Html } from '../../partials/component';
-import { sanitizeHtml } from '../../shell/sanitize';
+import type { Html } from '../component';
+import { sanitizeHtml } from '../sanitize';
 import { encodeSegment } from '../../api/paths';
 import { initialOf, pictureAddress, pictureUrl, type PageListEntry, type PostEntry, type Term } from '../../features/blog/entries';
 import { blogDate } from '../../features/blog/texts';
-import { skeletonItems, type LayoutSlug } from '../../shell/paged-list';
+import { skeletonItems, type LayoutSlug } from '../paged-list';
 
 /** An in-app address from fixed parts and outside values, each value one encoded segment. */
 export function appPath(prefix: string, ...values: Array<string | number | null | undefined>): string {

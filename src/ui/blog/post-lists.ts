@@ -1,7 +1,7 @@
 // The post lists: the WordPress reader's post list (English, the full filter popup, opened on a
 // category, tag or author route) and the three blog screens (Spanish, each binding its site).
-import type { Html } from '../../partials/component';
-import { wordpress } from '../../shell/wordpress';
+import type { Html } from '../component';
+import { wordpress } from '../../features/blog/wordpress';
 import { postEntries, type PostEntry } from '../../features/blog/entries';
 import { dayBound, defaultPostFilters, postsQuery, type PostFilters } from '../../features/blog/queries';
 import { BLOG_TEXTS, englishTexts, POST_SORTS_EN, POST_SORTS_ES, type ListTexts } from '../../features/blog/texts';

@@ -1,7 +1,7 @@
 // The WordPress reader's author, category, tag and page lists.
-import type { Html } from '../../partials/component';
-import { sanitizeHtml } from '../../shell/sanitize';
-import { skeletonItems } from '../../shell/paged-list';
+import type { Html } from '../component';
+import { sanitizeHtml } from '../sanitize';
+import { skeletonItems } from '../paged-list';
 import {
   authorEntry, initialOf, pageListEntry, pictureAddress, type AuthorEntry, type PageListEntry, type TermEntry, termEntry,
 } from '../../features/blog/entries';

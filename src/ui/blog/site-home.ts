@@ -1,14 +1,14 @@
 // The WordPress site home: checks the current site's REST root, shows its logo, name and
 // description with a button to the site itself, and links the reader's five lists.
 import type Framework7 from 'framework7';
-import type { ComponentContext } from '../../partials/component';
-import { pageEl } from '../../partials/component';
-import { stateBlock } from '../../partials/states';
-import { playAnimationsIn } from '../../shell/animation';
-import { randomColorClassGenerator } from '../../shell/utils';
-import { parseHttpError, wordpress } from '../../shell/wordpress';
+import type { ComponentContext } from '../component';
+import { pageEl } from '../component';
+import { stateBlock } from '../states';
+import { playAnimationsIn } from '../animation';
+import { randomColorClassGenerator } from '../utils';
+import { parseHttpError, wordpress } from '../../features/blog/wordpress';
 import { getExternalUrlTarget } from '../../platform/browser';
-import { wordpressContext } from '../../api/defaults';
+import { wordpressContext } from '../../features/request-context';
 import { wpRoot } from '../../api/wordpress';
 import { initialOf, pictureAddress, pictureUrl, siteRecord, webAddress, type SiteRecord } from '../../features/blog/entries';
 import { WP } from './post-items';

@@ -2,10 +2,11 @@
 // so a request always carries the session token current at that moment.
 
 import { config } from '../shell/config';
-import { wordpress as wordpressSite } from '../shell/wordpress';
-import type { CandidateContext } from './candidate';
-import type { FetchLike } from './http';
-import type { JobsContext } from './jobs';
+import { wordpress as wordpressSite } from './blog/wordpress';
+import type { CandidateContext } from '../api/candidate';
+import type { FetchLike } from '../api/http';
+import type { JobsContext } from '../api/jobs';
+import type { WpContext } from '../api/wordpress';
 
 // Called through `globalThis` at each request: a `fetch` detached from its window throws.
 const browserFetch: FetchLike = (input, init) => globalThis.fetch(input, init);
@@ -20,6 +21,6 @@ export function jobsContext(): JobsContext {
 }
 
 /** The blog requests' context: the current WordPress site as it is when the request is built. */
-export function wordpressContext(): import('./wordpress').WpContext {
+export function wordpressContext(): WpContext {
   return { site: wordpressSite, fetch: browserFetch };
 }
