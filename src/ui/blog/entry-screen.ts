@@ -4,9 +4,8 @@
 // outside the app, and its pictures open the photo browser.
 import type Framework7 from 'framework7';
 import type { ComponentContext } from '../component';
-import { pageEl } from '../component';
+import { defineScreen, type Entry } from '../screen';
 import { stateBlock } from '../states';
-import { playAnimationsIn } from '../animation';
 import { ensureModules } from '../../shell/framework';
 import { sanitizeHtml } from '../sanitize';
 import { randomColorClassGenerator } from '../utils';
@@ -37,7 +36,7 @@ export function entryScreen(spec: EntrySpec) {
     : { back: 'Back', title: 'Page', none: 'No Page Found', authorHead: 'Author', authorAll: 'All Pages' };
 
   return function EntryScreen(_props: unknown, ctx: ComponentContext) {
-    const { $h, $f7, $on, $update } = ctx;
+    const { $h, $f7 } = ctx;
     const params = ctx.$f7route.params as Record<string, string | undefined>;
     const slug = (post ? params.post_slug : params.page_slug) ?? '';
     const id = (post ? params.post_id : params.page_id) ?? '';
@@ -50,24 +49,14 @@ export function entryScreen(spec: EntrySpec) {
       noEntryFound: false,
       apiErrorEntry: false,
     };
-    let alive = true;
-    let load = 0;
-    let stops: Array<() => void> = [];
     const browsers: Array<{ destroy(): void }> = [];
-
-    const root = (): HTMLElement | null => {
-      try {
-        return pageEl(ctx);
-      } catch {
-        return null;
-      }
-    };
-    const render = async () => {
-      if (!alive) return;
-      await $update();
-      const el = root();
-      if (alive && el?.querySelector('[data-lottie]:not([data-lottie-started])')) stops.push(playAnimationsIn(el));
-    };
+    const screen = defineScreen(ctx, {
+      enter: (entry) => void loadEntry(entry),
+      leave: () => browsers.forEach((b) => b.destroy()),
+    });
+    let lastEntry: Entry | null = null;
+    const root = (): HTMLElement | null => (screen.alive ? screen.root() : null);
+    const render = () => screen.render();
 
     /** Every link of the body opens outside the app, and only an http or https address opens at all. */
     function formatExternalLinks(body: Element): void {
@@ -89,7 +78,7 @@ export function entryScreen(spec: EntrySpec) {
             return alt ? { url: p.getAttribute('src') ?? '', caption: alt } : { url: p.getAttribute('src') ?? '' };
           });
           void ensureModules($f7, ['swiper', 'photo-browser']).then(() => {
-            if (!alive) return;
+            if (!screen.alive) return;
             const pb = ($f7 as unknown as PhotoBrowserApp).photoBrowser.create({ photos, type: 'popup', popupPush: true, theme: 'dark' });
             browsers.push(pb);
             pb.open(pictures.indexOf(img));
@@ -98,12 +87,12 @@ export function entryScreen(spec: EntrySpec) {
       });
     }
 
-    async function loadEntry(): Promise<void> {
-      const mine = ++load;
+    async function loadEntry(entry: Entry): Promise<void> {
+      lastEntry = entry;
       Object.assign(state, { apiErrorEntry: false, entryLoaded: false, noEntryFound: false, loadingEntry: true, entry: null, apiError: null });
       void render();
       const res = await wpGet(wordpressContext(), post ? '/posts' : '/pages', singleQuery(slug, id));
-      if (!alive || mine !== load) return;
+      if (!entry.current) return;
       state.loadingEntry = false;
       if (!res.ok) {
         state.apiErrorEntry = true;
@@ -125,7 +114,7 @@ export function entryScreen(spec: EntrySpec) {
       state.entryLoaded = true;
       await render();
       const body = root()?.querySelector('.blog-entry-body');
-      if (!alive || mine !== load) return;
+      if (!entry.current) return;
       randomColorClassGenerator.initialize(root());
       if (body) {
         formatExternalLinks(body);
@@ -135,7 +124,7 @@ export function entryScreen(spec: EntrySpec) {
 
     const retry = (e: Event) => {
       e.preventDefault();
-      void loadEntry();
+      if (lastEntry) void loadEntry(lastEntry);
     };
 
     /** Quintora: the post's public address, in the system browser on a device. */
@@ -145,13 +134,6 @@ export function entryScreen(spec: EntrySpec) {
       if (link) openWindow(link, '_system');
     };
 
-    $on('pageBeforeIn', () => void loadEntry());
-    $on('pageBeforeRemove', () => {
-      alive = false;
-      browsers.forEach((b) => b.destroy());
-      stops.forEach((s) => s());
-      stops = [];
-    });
 
     const authorPath = (e: SingleEntry) => (e.author ? appPath(`${WP}/authors/`, e.author.slug, e.author.id) + (post ? '' : 'pages/') : '#');
     const circle = (e: SingleEntry, size: number) => {

@@ -3,8 +3,7 @@
 // filter popup, layout popover, calendars and markup from it.
 import type Framework7 from 'framework7';
 import type { ComponentContext, Html } from '../component';
-import { pageEl } from '../component';
-import { playAnimationsIn } from '../animation';
+import { defineScreen } from '../screen';
 import { ensureModules } from '../../shell/framework';
 import { PagedList, frameworkInfiniteScroll, frameworkPullToRefresh, type LayoutSlug, type PageOutcome } from '../paged-list';
 import { randomColorClassGenerator } from '../utils';
@@ -51,31 +50,17 @@ export { writeForm };
 
 export function blogListScreen<E, F>(spec: BlogListSpec<E, F>) {
   return function BlogList(_props: unknown, ctx: ComponentContext) {
-    const { $h, $f7, $on, $update } = ctx;
+    const { $h, $f7 } = ctx;
     const params = { ...(ctx.$f7route.params as Record<string, string | undefined>) };
-    let alive = true;
     let popupEl: HTMLElement | null = null;
     let popoverEl: HTMLElement | null = null;
-    let stops: Array<() => void> = [];
     const calendars: { after?: ReturnType<CalendarApp['calendar']['create']>; before?: ReturnType<CalendarApp['calendar']['create']> } = {};
 
-    const root = (): HTMLElement | null => {
-      try {
-        return pageEl(ctx);
-      } catch {
-        return null;
-      }
-    };
+    const screen = defineScreen(ctx, { enter: onEntry, leave: onLeave });
+    const root = (): HTMLElement | null => (screen.alive ? screen.root() : null);
     const scrollArea = () => root()?.querySelector<HTMLElement>(':scope > .page-content') ?? null;
     const form = () => popupEl?.querySelector<HTMLFormElement>('#form-data-filter') ?? null;
-
-    const render = async (): Promise<void> => {
-      if (!alive) return;
-      await $update();
-      const el = root();
-      if (!alive || !el) return;
-      if (el.querySelector('[data-lottie]:not([data-lottie-started])')) stops.push(playAnimationsIn(el));
-    };
+    const render = () => screen.render();
 
     const fetchPage = async (page: number): Promise<PageOutcome<E>> => {
       const res = await wpGet(wordpressContext(), spec.route, spec.query(list.state.filters, page, params));
@@ -100,7 +85,7 @@ export function blogListScreen<E, F>(spec: BlogListSpec<E, F>) {
       infiniteScrollHost: frameworkInfiniteScroll($f7),
       pullToRefreshHost: frameworkPullToRefresh($f7),
       refreshPage: () => {
-        if (alive) ctx.$f7router.refreshPage();
+        if (screen.alive) ctx.$f7router.refreshPage();
       },
     });
 
@@ -165,7 +150,7 @@ export function blogListScreen<E, F>(spec: BlogListSpec<E, F>) {
           return;
         }
         const input = form()?.querySelector<HTMLInputElement>(`input[name="date-${which}"]`);
-        if (!alive || !input) return;
+        if (!screen.alive || !input) return;
         calendars[which] = (($f7 as unknown as CalendarApp).calendar).create({
           inputEl: input,
           dateFormat: 'yyyy-mm-dd',
@@ -193,17 +178,11 @@ export function blogListScreen<E, F>(spec: BlogListSpec<E, F>) {
     }
 
     function onLeave(): void {
-      alive = false;
       list.destroy();
       if (popupEl) $f7.popup.close(popupEl, false);
       if (popoverEl) $f7.popover.close(popoverEl, false);
       for (const c of Object.values(calendars)) c?.destroy();
-      stops.forEach((stop) => stop());
-      stops = [];
     }
-
-    $on('pageBeforeIn', onEntry);
-    $on('pageBeforeRemove', onLeave);
 
     return () => $h`
       <div class="page blog-list-page" data-name="${spec.name}">

@@ -2,9 +2,9 @@
 // description with a button to the site itself, and links the reader's five lists.
 import type Framework7 from 'framework7';
 import type { ComponentContext } from '../component';
-import { pageEl } from '../component';
+import { defineScreen, type Entry } from '../screen';
+import { navigate } from '../f7';
 import { stateBlock } from '../states';
-import { playAnimationsIn } from '../animation';
 import { randomColorClassGenerator } from '../utils';
 import { parseHttpError, wordpress } from '../../features/blog/wordpress';
 import { getExternalUrlTarget } from '../../platform/browser';
@@ -31,32 +31,19 @@ const hostOf = (url: string | undefined): string => {
 };
 
 export function SiteHome(_props: unknown, ctx: ComponentContext) {
-  const { $h, $f7, $on, $update } = ctx;
+  const { $h, $f7 } = ctx;
   const state = { validating: false, valid: false, invalid: false, site: null as SiteRecord | null, apiError: null as string | null };
-  let alive = true;
-  let check = 0;
-  let stops: Array<() => void> = [];
+  let lastEntry: Entry | null = null;
+  const screen = defineScreen(ctx, { enter: (entry) => void validate(entry) });
+  const root = (): HTMLElement | null => (screen.alive ? screen.root() : null);
+  const render = () => screen.render();
 
-  const root = (): HTMLElement | null => {
-    try {
-      return pageEl(ctx);
-    } catch {
-      return null;
-    }
-  };
-  const render = async () => {
-    if (!alive) return;
-    await $update();
-    const el = root();
-    if (alive && el?.querySelector('[data-lottie]:not([data-lottie-started])')) stops.push(playAnimationsIn(el));
-  };
-
-  async function validate(): Promise<void> {
-    const mine = ++check;
+  async function validate(entry: Entry): Promise<void> {
+    lastEntry = entry;
     Object.assign(state, { validating: true, valid: false, invalid: false });
     void render();
     const res = await wpRoot(wordpressContext());
-    if (!alive || mine !== check) return;
+    if (!entry.current) return;
     state.validating = false;
     if (!res.ok) {
       state.invalid = true;
@@ -69,12 +56,6 @@ export function SiteHome(_props: unknown, ctx: ComponentContext) {
     randomColorClassGenerator.initialize(root());
   }
 
-  $on('pageBeforeIn', () => void validate());
-  $on('pageBeforeRemove', () => {
-    alive = false;
-    stops.forEach((s) => s());
-    stops = [];
-  });
 
   const siteCard = (s: SiteRecord) => {
     const logo = pictureAddress(pictureUrl(s.logo, 'medium'));
@@ -107,11 +88,11 @@ export function SiteHome(_props: unknown, ctx: ComponentContext) {
 
   const retry = (e: Event) => {
     e.preventDefault();
-    void validate();
+    if (lastEntry) void validate(lastEntry);
   };
   const changeSettings = (e: Event) => {
     e.preventDefault();
-    ctx.$f7router.navigate(`${WP}/`);
+    navigate(ctx.$f7router, `${WP}/`);
   };
 
   const body = () => {
