@@ -8,6 +8,7 @@ import { defineScreen, type Entry } from '../screen';
 import { stateBlock } from '../states';
 import { ensureModules } from '../../shell/framework';
 import { sanitizeHtml } from '../sanitize';
+import { textOf } from './post-items';
 import { randomColorClassGenerator } from '../utils';
 import { parseHttpError } from '../../features/blog/wordpress';
 import { getExternalUrlTarget, openWindow } from '../../platform/browser';
@@ -159,7 +160,7 @@ export function entryScreen(spec: EntrySpec) {
             <h1 class="blog-entry-title" innerHTML=${sanitizeHtml(e.title ?? '')}></h1>
             <div class="blog-entry-meta">
               ${e.author
-                ? $h`<a href="${authorPath(e)}" class="blog-entry-author">${circle(e, 28)}<span>${e.author.name ?? ''}</span></a><span class="blog-sep">•</span>`
+                ? $h`<a href="${authorPath(e)}" class="blog-entry-author">${circle(e, 28)}<span>${textOf(e.author.name)}</span></a><span class="blog-sep">•</span>`
                 : ''}
               <span class="blog-date">${blogDate(e.date_updated)}</span>
             </div>
@@ -233,7 +234,7 @@ export function entryScreen(spec: EntrySpec) {
     };
 
     return () => $h`
-      <div class="page blog-entry-page ${state.entry ? 'blog-entry-has-header' : ''}" data-name="${spec.name}">
+      <div class="page blog-entry-page" data-name="${spec.name}">
         <div class="navbar navbar-transparent blog-entry-navbar">
           <div class="navbar-bg"></div>
           <div class="navbar-inner sliding">

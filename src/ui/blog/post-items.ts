@@ -7,6 +7,18 @@ import { initialOf, pictureAddress, pictureUrl, type PageListEntry, type PostEnt
 import { blogDate } from '../../features/blog/texts';
 import { skeletonItems, type LayoutSlug } from '../paged-list';
 
+/**
+ * A site's name as text: the sites send names with character entities ("Marcos &amp; Cía"), which
+ * are decoded here; any markup in it stays text.
+ */
+export function textOf(markup: string | null | undefined): string {
+  if (!markup) return '';
+  if (typeof document === 'undefined') return markup;
+  const t = document.createElement('textarea');
+  t.innerHTML = markup;
+  return t.value;
+}
+
 /** An in-app address from fixed parts and outside values, each value one encoded segment. */
 export function appPath(prefix: string, ...values: Array<string | number | null | undefined>): string {
   let out = prefix;
@@ -52,7 +64,7 @@ function authorLine($h: Html, e: ListEntry): unknown {
       ${e.author
         ? $h`${avatar
             ? $h`<img class="blog-avatar" src="${avatar}" alt="" loading="lazy" width="24" height="24" />`
-            : $h`<span class="blog-avatar blog-avatar-initial bg-color-random">${initialOf(e.author.name)}</span>`}<span class="blog-author-name">${e.author.name ?? ''}</span><span class="blog-sep">•</span>`
+            : $h`<span class="blog-avatar blog-avatar-initial bg-color-random">${initialOf(e.author.name)}</span>`}<span class="blog-author-name">${textOf(e.author.name)}</span><span class="blog-sep">•</span>`
         : ''}
       <span class="blog-date">${blogDate(e.date)}</span>
     </div>`;

@@ -11,7 +11,7 @@ import { getExternalUrlTarget } from '../../platform/browser';
 import { wordpressContext } from '../../features/request-context';
 import { wpRoot } from '../../api/wordpress';
 import { initialOf, pictureAddress, pictureUrl, siteRecord, webAddress, type SiteRecord } from '../../features/blog/entries';
-import { WP } from './post-items';
+import { textOf, WP } from './post-items';
 import './site-home.css';
 
 const LINKS = [
@@ -65,8 +65,8 @@ export function SiteHome(_props: unknown, ctx: ComponentContext) {
         ${logo
           ? $h`<img class="wp-home-logo" src="${logo}" alt="" loading="lazy" width="80" height="80" />`
           : $h`<span class="wp-home-logo wp-home-logo-initial bg-color-random">${s.name ? initialOf(s.name, true) : initialOf(hostOf(wordpress.url), true)}</span>`}
-        ${s.name ? $h`<h2 class="wp-home-name">${s.name}</h2>` : ''}
-        ${s.description ? $h`<p class="wp-home-description">${s.description}</p>` : ''}
+        ${s.name ? $h`<h2 class="wp-home-name">${textOf(s.name)}</h2>` : ''}
+        ${s.description ? $h`<p class="wp-home-description">${textOf(s.description)}</p>` : ''}
         ${visit
           ? $h`<a href="${visit}" class="button button-fill button-round external wp-home-visit" target="${getExternalUrlTarget()}" rel="noopener noreferrer">Visit Website</a>`
           : ''}

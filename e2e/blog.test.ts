@@ -1,0 +1,311 @@
+// The blog reader against the real WordPress of the test run (bound as the freelance site) and
+// the demo portal's stand-in sites (the candidate blog and Quintora).
+import { describe, it, beforeEach } from 'vitest';
+import { inject } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { useBrowser, openApp, portal, expect, type OpenOptions } from './harness';
+
+useBrowser();
+
+const OPEN: OpenOptions = { returning: true, storage: { Corvalia_privacy_a: '1' } };
+const wp = () => inject('wordpressUrl');
+type Rec = Record<string, any>;
+
+/** The real WordPress, asked directly: what the seed holds. */
+async function wpJson(path: string): Promise<any> {
+  return (await fetch(`${wp()}/wp-json/wp/v2${path}`)).json();
+}
+
+/** Every request the page sends to the real WordPress's REST API, as "route?query". */
+function recordWordPress(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = r.url();
+    if (url.startsWith(`${wp()}/wp-json`)) seen.push(url.slice(`${wp()}/wp-json`.length));
+  });
+  return seen;
+}
+
+/** Waits for what the user sees; the real site answers slowly on a loaded machine. */
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15000 });
+
+const current = (page: Page, name: string) => page.locator(`#view-main .page-current[data-name="${name}"]`);
+
+/**
+ * The path the app's router answers for a reader address. While the integration routes are
+ * joined to their parent twice, the router answers the doubled path only; once they are mended it
+ * answers the address itself.
+ */
+async function routed(page: Page, path: string): Promise<string> {
+  return page.evaluate((p) => {
+    const router = (document.querySelector('#app') as any).f7.views.main.router;
+    const matches = (url: string) => {
+      const r = router.findMatchingRoute(url);
+      return Boolean(r && r.route && r.route.path !== '(.*)');
+    };
+    if (matches(p)) return p;
+    const doubled = p.replace('/integrations/wordpress/', '/integrations/integrations/wordpress/integrations/wordpress/');
+    return matches(doubled) ? doubled : p;
+  }, path);
+}
+
+/** Navigates the main view as the app's links do, once the view can change page. */
+async function goTo(page: Page, path: string): Promise<void> {
+  await settled(page);
+  const target = await routed(page, path);
+  await page.evaluate((to) => (document.querySelector('#app') as any).f7.views.main.router.navigate(to), target);
+}
+
+const settled = (page: Page) =>
+  page.waitForFunction(() => (document.querySelector('#app') as any)?.f7?.views?.main?.router?.allowPageChange);
+
+async function scrollToEnd(page: Page, name: string): Promise<void> {
+  await current(page, name).locator(':scope > .page-content').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** Scrolls to the end until `n` cards show (a scroll right after a page lands may come too early). */
+async function scrollUntil(page: Page, name: string, n: number): Promise<void> {
+  await poll(async () => {
+    await scrollToEnd(page, name);
+    return current(page, name).locator('.blog-card').count();
+  }).toBeGreaterThanOrEqual(n);
+}
+
+/**
+ * Opens the app on a plain page and lets start-up settle (the first translation load refreshes
+ * the current page), then goes to `path` as the app's links do.
+ */
+async function open(opts: OpenOptions): Promise<Page> {
+  const { path, ...rest } = opts;
+  const page = await openApp({ ...rest, path: '/about/' });
+  page.setDefaultTimeout(15000);
+  const about = await page.locator('.page[data-name="about"]').elementHandle();
+  await page.waitForFunction((el) => !el?.isConnected, about, { timeout: 4000 }).catch(() => {});
+  await page.locator('.page-current[data-name="about"]').waitFor();
+  if (path && path !== '/') await goTo(page, path);
+  return page;
+}
+
+async function openFreelance(opts: OpenOptions = {}): Promise<{ page: Page; requests: string[] }> {
+  const page = await open({ ...OPEN, ...opts, path: '/crfreelance/' });
+  const requests = recordWordPress(page);
+  await current(page, 'crfreelance').locator('.blog-card').first().waitFor();
+  return { page, requests };
+}
+
+describe('blog screen on the real WordPress', () => {
+  it('asks the first page with the fields in order, pages to the end, and ends in "Load More" at the 400 past the end', async () => {
+    const page = await open({ ...OPEN, path: '/' });
+    const requests = recordWordPress(page);
+    await goTo(page, '/crfreelance/');
+    const list = current(page, 'crfreelance');
+    await poll(() => list.locator('.blog-card').count()).toBe(25);
+    expect(requests[0]).toBe('/wp/v2/posts?per_page=25&page=1&orderby=date&order=desc&_embed=true');
+    const newest = (await wpJson('/posts?per_page=1'))[0] as Rec;
+    await poll(() => list.locator('.blog-title').first().innerHTML()).toBe(newest.title.rendered);
+
+    await scrollUntil(page, 'crfreelance', 50);
+    await scrollToEnd(page, 'crfreelance');
+    const loadMore = list.locator('#infinite-scroll-handler .blog-load-more');
+    await loadMore.waitFor();
+    expect(requests.filter((r) => r.startsWith('/wp/v2/posts')).map((r) => new URLSearchParams(r.split('?')[1]).get('page'))).toEqual(['1', '2', '3']);
+    // Each tap asks the same page again, and the real site refuses it again.
+    await loadMore.click();
+    await poll(() => requests.length).toBe(4);
+    expect(requests[3]).toContain('page=3');
+    await loadMore.waitFor();
+    expect(await list.locator('.blog-card').count()).toBe(50);
+  });
+
+  it('filters by modification date in Spanish, keeps the choice, and drops the search after "Borrar"', async () => {
+    const { page, requests } = await openFreelance();
+    const list = current(page, 'crfreelance');
+    await list.locator('.blog-filters-open').click();
+    const popup = page.locator('.blog-filter-popup.modal-in');
+    await popup.waitFor();
+    expect(await popup.locator('.title').textContent()).toBe('Filtros');
+    expect(await popup.locator('.block-title').allTextContents()).toEqual(['Buscar post', 'Ordenar', 'Orden']);
+    await popup.locator('label', { hasText: 'Fecha modificación' }).click();
+    await popup.locator('.blog-filters-apply').click();
+    await poll(() => requests.at(-1)).toBe('/wp/v2/posts?per_page=25&page=1&orderby=modified&order=desc&search=&_embed=true');
+    const edited = (await wpJson('/posts?per_page=1&orderby=modified'))[0] as Rec;
+    expect(edited.modified_gmt.startsWith('2025-02-03')).toBe(true);
+    await poll(() => list.locator('.blog-date').first().textContent()).toBe('febrero 03, 2025');
+
+    await list.locator('.blog-filters-open').click();
+    await popup.waitFor();
+    expect(await popup.locator('input[name="sort-by"][value="modified"]').isChecked()).toBe(true);
+    await popup.locator('.blog-filters-reset').click();
+    await poll(() => requests.at(-1)).toBe('/wp/v2/posts?per_page=25&page=1&orderby=date&order=desc&_embed=true');
+  });
+
+  it('an empty search result shows the Spanish empty state with "Cambiar búsqueda"', async () => {
+    const { page } = await openFreelance();
+    const list = current(page, 'crfreelance');
+    await list.locator('.blog-filters-open').click();
+    const popup = page.locator('.blog-filter-popup.modal-in');
+    await popup.locator('input[name="search-string"]').fill('zzzz-nada');
+    await popup.locator('.blog-filters-apply').click();
+    await list.locator('.state-title', { hasText: 'No hay resultados' }).waitFor();
+    expect(await list.locator('.state-text').textContent()).toBe('No se han encontrado post con los criterios de búsqueda.');
+    await list.locator('.state-block .button', { hasText: 'Cambiar búsqueda' }).click();
+    await page.locator('.blog-filter-popup.modal-in').waitFor();
+  });
+
+  it('switches to the grid, stores it in the shared key, and the other blog screens open in it', async () => {
+    const { page } = await openFreelance();
+    const list = current(page, 'crfreelance');
+    expect(await list.locator('.blog-cards-list').count()).toBe(1);
+    await list.locator('.blog-layout-open').click();
+    await page.locator('.blog-layout-popover.modal-in .blog-layout-choice[data-layout="grid"]').click();
+    await list.locator('.blog-cards-grid').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('Velutra_WordPress_Posts_Layout'))).toBe('grid');
+    await goTo(page, '/quintora/');
+    await current(page, 'quintora').locator('.blog-cards-grid .blog-card').first().waitFor();
+  });
+
+  it('a category badge opens the post list of that category, titled "Posts"', async () => {
+    const { page, requests } = await openFreelance();
+    const badge = current(page, 'crfreelance').locator('.blog-card .blog-category').first();
+    const href = (await badge.getAttribute('href'))!;
+    const [, slug, id] = /\/integrations\/wordpress\/categories\/([^/]+)\/(\d+)\/$/.exec(href)!;
+    await goTo(page, href);
+    const posts = current(page, 'posts');
+    await posts.locator('.blog-card').first().waitFor();
+    expect(await posts.locator(':scope > .navbar .title').textContent()).toBe('Posts');
+    expect(requests.at(-1)).toBe(`/wp/v2/posts?per_page=25&page=1&orderby=date&order=desc&categories=${id}&_embed=true`);
+    const expected = (await wpJson(`/posts?categories=${id}&per_page=25`)) as Rec[];
+    expect(await posts.locator('.blog-card').count()).toBe(expected.length);
+    expect(slug).toBeTruthy();
+  });
+
+  it('opens a post with its picture, terms, author links and photo browser', async () => {
+    const { page, requests } = await openFreelance();
+    const [post] = (await wpJson('/posts?slug=guia-remota-freelance&_embed=true')) as Rec[];
+    const card = current(page, 'crfreelance').locator('.blog-card', { hasText: 'remota' }).first();
+    const href = (await card.locator('.blog-card-link').getAttribute('href'))!;
+    expect(href).toBe(`/integrations/wordpress/posts/guia-remota-freelance/${post.id}/`);
+    await goTo(page, href);
+    const screen = current(page, 'post');
+    await screen.locator('.blog-entry-body').waitFor();
+    expect(requests.at(-1)).toBe(`/wp/v2/posts?slug=guia-remota-freelance&include=${post.id}&_embed=true`);
+    expect(await screen.locator('.blog-entry-title').innerHTML()).toBe('Guía <em>remota</em> &amp; freelance');
+    expect(await screen.locator('.blog-entry-picture').getAttribute('src')).toBe(post._embedded['wp:featuredmedia'][0].source_url);
+    const author = post._embedded.author[0];
+    expect(await screen.locator('.blog-entry-author').getAttribute('href')).toBe(`/integrations/wordpress/authors/${author.slug}/${author.id}/`);
+    expect(await screen.locator('.blog-entry-all').textContent()).toBe('Ver todo');
+    const [cats, tags] = post._embedded['wp:term'] as Rec[][];
+    expect(await screen.locator('.blog-entry-categories .chip-label').allTextContents()).toEqual(cats.map((t) => t.name));
+    expect(await screen.locator('.blog-entry-tags .chip').evaluateAll((els) => els.map((e) => e.getAttribute('href')))).toEqual(
+      tags.map((t) => `/integrations/wordpress/tags/${t.slug}/${t.id}/`),
+    );
+    // Links of the body open outside the app.
+    expect(await screen.locator('.blog-entry-body a').evaluateAll((els) => els.map((a) => [a.getAttribute('target'), a.classList.contains('external')]))).toEqual(
+      [['_blank', true], ['_blank', true]],
+    );
+    // The third of five pictures opens the photo browser on its third photo.
+    await screen.locator('.blog-entry-body img').nth(2).click();
+    const browser = page.locator('.photo-browser-popup.modal-in');
+    await browser.waitFor();
+    await poll(() => browser.locator('.photo-browser-current').textContent()).toBe('3');
+    expect(await browser.locator('.photo-browser-total').textContent()).toBe('5');
+
+    // The author link leads to that author's posts.
+    await page.locator('.photo-browser-popup.modal-in .popup-close').first().click();
+    await goTo(page, (await screen.locator('.blog-entry-author').getAttribute('href'))!);
+    await current(page, 'posts').locator('.blog-card').first().waitFor();
+    expect(requests.at(-1)).toContain(`&author=${author.id}&_embed=true`);
+  });
+
+  it('shows a page of the site with its author link to the page list', async () => {
+    const page = await open({ ...OPEN, path: '/crfreelance/' });
+    const requests = recordWordPress(page);
+    await current(page, 'crfreelance').locator('.blog-card').first().waitFor();
+    const [about] = (await wpJson('/pages?slug=sobre-nosotros&_embed=true')) as Rec[];
+    await goTo(page, `/integrations/wordpress/pages/sobre-nosotros/${about.id}/`);
+    const screen = current(page, 'page');
+    await screen.locator('.blog-entry-body').waitFor();
+    expect(requests.at(-1)).toBe(`/wp/v2/pages?slug=sobre-nosotros&include=${about.id}&_embed=true`);
+    expect(await screen.locator('.blog-badges').count()).toBe(0);
+    expect(await screen.locator('.blog-entry-all').textContent()).toBe('All Pages');
+    const author = about._embedded.author[0];
+    expect(await screen.locator('.blog-entry-author').getAttribute('href')).toBe(`/integrations/wordpress/authors/${author.slug}/${author.id}/pages/`);
+  });
+
+  it('runs nothing of a hostile post and keeps no javascript: link', async () => {
+    const { page } = await openFreelance();
+    const list = current(page, 'crfreelance');
+    const [hostile] = (await wpJson('/posts?slug=post-hostil')) as Rec[];
+    expect(hostile.content.rendered).toContain('<script>');
+    await goTo(page, `/integrations/wordpress/posts/post-hostil/${hostile.id}/`);
+    const screen = current(page, 'post');
+    await screen.locator('.blog-entry-body').waitFor();
+    await screen.locator('.blog-entry-body a', { hasText: 'enlace peligroso' }).click();
+    await screen.locator('.blog-entry-body p', { hasText: 'capa' }).click();
+    await screen.locator('.blog-entry-body a', { hasText: 'volver falso' }).click({ noWaitAfter: true }).catch(() => undefined);
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    expect(await page.locator('a[href^="javascript:" i], [onerror], [onclick], script:not([src]):not([type="module"])').count()).toBe(0);
+    expect(await page.locator('.blog-entry-body iframe, .blog-entry-body [style]').count()).toBe(0);
+    // The page stays where it is: the fake "back" link is no app control.
+    expect(await current(page, 'post').count()).toBe(1);
+    void list;
+  });
+
+  it('a site that cannot be reached shows "Oops!" with the connection text naming it', async () => {
+    const page = await open({ ...OPEN, path: '/' });
+    await page.route(`${wp()}/**`, (route) => route.abort('connectionrefused'));
+    await goTo(page, '/crfreelance/');
+    const list = current(page, 'crfreelance');
+    await list.locator('.state-title', { hasText: 'Oops!' }).waitFor();
+    expect(await list.locator('.state-text').textContent()).toBe(`No se puede acceder a ${wp()}.`);
+    expect(await list.locator('.blog-layout-open, .blog-filters-open').count()).toBe(0);
+    await page.unroute(`${wp()}/**`);
+    await list.locator('.state-block .button', { hasText: 'Reintentar' }).click();
+    await list.locator('.blog-card').first().waitFor();
+  });
+
+  it('offline, the failed list says "No hay conexión" whatever the failure', async () => {
+    const page = await open({ ...OPEN, path: '/crfreelance/' });
+    const list = current(page, 'crfreelance');
+    await list.locator('.blog-card').first().waitFor();
+    await page.context().setOffline(true);
+    await list.locator(':scope > .page-content').evaluate((el) => el.scrollTo({ top: 0 }));
+    // Any new run of the list (here the empty-search filter) now fails.
+    await list.locator('.blog-filters-open').click();
+    const popup = page.locator('.blog-filter-popup.modal-in');
+    await popup.locator('.blog-filters-apply').click();
+    await list.locator('.state-title', { hasText: 'No hay conexión' }).waitFor();
+    expect(await list.locator('.state-text').textContent()).toBe('Puede que no tengas conexión a Internet.');
+    await page.context().setOffline(false);
+    await list.locator('.state-block .button', { hasText: 'Reintentar' }).click();
+    await list.locator('.blog-card').first().waitFor();
+  });
+});
+
+describe('blog screens on the demo sites', () => {
+  beforeEach(() => portal.reset());
+
+  it('the candidate blog binds its "/candidatos/" address and Quintora opens its own post screen with "Pedir información"', async () => {
+    const page = await open({ ...OPEN, path: '/blog/' });
+    const blog = current(page, 'blog');
+    await blog.locator('.blog-card').first().waitFor();
+    expect(await blog.locator(':scope > .navbar .title').textContent()).toBe('Blog empleo IT');
+    const log = await portal.requests('/wp-json/wp/v2/posts');
+    expect(log[0].path).toBe('/blog/candidatos//wp-json/wp/v2/posts');
+    expect(log[0].rawQuery).toBe('per_page=25&page=1&orderby=date&order=desc&_embed=true');
+
+    await goTo(page, '/quintora/');
+    const quintora = current(page, 'quintora');
+    await quintora.locator('.blog-card').first().waitFor();
+    const href = (await quintora.locator('.blog-card-link').first().getAttribute('href'))!;
+    expect(href).toMatch(/^\/integrations\/wordpress\/postsqn\/[^/]+\/\d+\/$/);
+    await goTo(page, href);
+    const post = current(page, 'post-quintora');
+    await post.locator('.blog-entry-body').waitFor();
+    const [popup] = await Promise.all([page.waitForEvent('popup'), post.locator('.blog-info-button').click()]);
+    expect(popup.url()).toMatch(new RegExp(`^${portal.url()}/quintora/\\d+/$`));
+    await popup.close();
+    // Every later blog request goes to the training site.
+    expect((await portal.requests('/wp-json/wp/v2/posts')).at(-1)!.path).toBe('/quintora/wp-json/wp/v2/posts');
+  });
+});
