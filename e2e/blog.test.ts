@@ -282,6 +282,49 @@ describe('blog screen on the real WordPress', () => {
   });
 });
 
+describe('post list of the reader on the real WordPress', () => {
+  it('has the English filters: featured only and one day by the two calendars', async () => {
+    const page = await open({ ...OPEN, path: '/crfreelance/' });
+    const requests = recordWordPress(page);
+    await current(page, 'crfreelance').locator('.blog-card').first().waitFor();
+    await goTo(page, '/integrations/wordpress/posts/');
+    const posts = current(page, 'posts');
+    await posts.locator('.blog-card').first().waitFor();
+    expect(requests.at(-1)).toBe('/wp/v2/posts?per_page=25&page=1&orderby=date&order=desc&_embed=true');
+    await posts.locator('.blog-filters-open').click();
+    const popup = page.locator('.blog-filter-popup.modal-in');
+    await popup.waitFor();
+    expect(await popup.locator('.block-title').allTextContents()).toEqual(['Search', 'Sort By', 'Sort Order', 'Published Between']);
+    await popup.locator('.item-content', { hasText: 'Show Featured Posts Only' }).locator('.toggle').click();
+    await popup.locator('input[name="date-after"]').dispatchEvent('click');
+    const after = page.locator('.calendar.modal-in');
+    await after.waitFor();
+    expect(await after.locator('.calendar-header').textContent()).toContain('Published After');
+    // The calendar's day grid never counts as still for the pointer: its days take the tap as an event.
+    const fifth = '.calendar.modal-in .calendar-month-current .calendar-day[data-day="5"]:not(.calendar-day-prev):not(.calendar-day-next)';
+    await page.locator(fifth).dispatchEvent('click');
+    const day = await popup.locator('input[name="date-after"]').inputValue();
+    expect(day).toMatch(/^\d{4}-\d{2}-05$/);
+    // Tapping the other field while a calendar is open closes that one.
+    await popup.locator('input[name="date-before"]').dispatchEvent('click');
+    await poll(() => page.locator('.calendar.modal-in').count()).toBe(1);
+    expect(await page.locator('.calendar.modal-in .calendar-header').textContent()).toContain('Published Before');
+    await page.locator(fifth).dispatchEvent('click');
+    await page.locator('.calendar.modal-in .calendar-close').dispatchEvent('click');
+    await poll(() => page.locator('.calendar.modal-in').count()).toBe(0);
+    await popup.locator('.blog-filters-apply').dispatchEvent('click');
+    await poll(() => requests.at(-1)).toBe(
+      `/wp/v2/posts?per_page=25&page=1&orderby=date&order=desc&search=&after=${day}T00%3A00%3A00.000Z&before=${day}T23%3A59%3A59.999Z&sticky=true&_embed=true`,
+    );
+    // Reset drops them from the request but leaves the two days in their fields.
+    await posts.locator('.state-block .button, .blog-filters-open').first().click();
+    await page.locator('.blog-filter-popup.modal-in .blog-filters-reset').click();
+    await poll(() => requests.at(-1)).toBe('/wp/v2/posts?per_page=25&page=1&orderby=date&order=desc&_embed=true');
+    expect(await page.locator('.blog-filter-popup input[name="date-before"]').inputValue()).toBe(day);
+    expect(await page.locator('.blog-filter-popup input[name="sticky"]').isChecked()).toBe(false);
+  });
+});
+
 describe('blog screens on the demo sites', () => {
   beforeEach(() => portal.reset());
 
