@@ -218,13 +218,13 @@ export function entryScreen(spec: EntrySpec) {
       if (state.loadingEntry) return $h`<div key="loading" class="blog-entry-loading"><div class="preloader"></div></div>`;
       if (state.entry) return content(state.entry);
       if (state.noEntryFound) {
-        return $h`<div key="none" class="blog-entry-state">${stateBlock($h, { animation: 'no-data-found', height: 128, title: texts.none, text: 'There is no data available at the moment.', button: { label: 'Retry', onClick: retry } })}</div>`;
+        return $h`<div key="none" class="blog-entry-state">${stateBlock($h, { animation: 'no-data-found', size: 'small', title: texts.none, text: 'There is no data available at the moment.', button: { label: 'Retry', onClick: retry } })}</div>`;
       }
       if (state.apiErrorEntry) {
         const online = ($f7 as Framework7).online !== false;
         return $h`<div key="error" class="blog-entry-state">${stateBlock($h, {
           animation: 'data-load-error',
-          height: 128,
+          size: 'small',
           title: online ? 'Oops!' : 'No Internet Connection',
           text: online ? state.apiError ?? '' : 'Please make sure you are connected to the Internet.',
           button: { label: 'Retry', onClick: retry },

@@ -58,7 +58,7 @@ export function listBody($h: Html, $f7: Framework7, texts: ListTexts, state: Any
       const filtered = state.flags.filtersActive;
       return $h`${ptr}<div key="empty" class="blog-state">${stateBlock($h, {
         animation: 'no-data-found',
-        height: 128,
+        size: 'small',
         title: texts.emptyTitle,
         text: filtered ? texts.emptyFilteredText : texts.emptyText,
         button: filtered ? { label: texts.emptyFilteredButton, onClick: on.openFilters } : { label: texts.emptyButton, onClick: on.retry },
@@ -68,7 +68,7 @@ export function listBody($h: Html, $f7: Framework7, texts: ListTexts, state: Any
       const online = $f7.online !== false;
       return $h`${ptr}<div key="error" class="blog-state blog-state-error">${stateBlock($h, {
         animation: 'data-load-error',
-        height: 128,
+        size: 'small',
         title: online ? texts.errorTitle : texts.offlineTitle,
         text: online ? state.messages.apiError ?? '' : texts.offlineText,
         button: { label: texts.retry, onClick: on.retry },

@@ -105,7 +105,7 @@ export function SiteHome(_props: unknown, ctx: ComponentContext) {
       return $h`<div key="invalid" class="wp-home-failed">
         ${stateBlock($h, {
           animation: 'data-load-error',
-          height: 128,
+          size: 'small',
           title: online ? 'Oops!' : 'No Internet Connection',
           text: online ? state.apiError ?? '' : 'Please make sure you are connected to the Internet.',
         })}
