@@ -65,6 +65,25 @@ describe('blog screen on the real WordPress', () => {
     await page.locator('.blog-filter-popup.modal-in').waitFor();
   });
 
+  it('a pull to refresh rebuilds the screen with the default filters and loads page 1 again', async () => {
+    const { page, requests } = await openFreelance();
+    const list = current(page, 'crfreelance');
+    await list.locator('.blog-filters-open').click();
+    const popup = page.locator('.blog-filter-popup.modal-in');
+    await popup.locator('label', { hasText: 'Título' }).click();
+    await popup.locator('.blog-filters-apply').click();
+    await poll(() => requests.at(-1)).toContain('orderby=title');
+    await list.locator('.blog-card').first().waitFor();
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app') as any).f7;
+      app.ptr.refresh(document.querySelector('#view-main .page-current[data-name="crfreelance"] > .ptr-content'));
+    });
+    await poll(() => requests.at(-1)).toBe('/wp/v2/posts?per_page=25&page=1&orderby=date&order=desc&_embed=true');
+    await current(page, 'crfreelance').locator('.blog-card').first().waitFor();
+    await current(page, 'crfreelance').locator('.blog-filters-open').click();
+    expect(await page.locator('.blog-filter-popup.modal-in input[name="sort-by"][value="date"]').isChecked()).toBe(true);
+  });
+
   it('switches to the grid, stores it in the shared key, and the other blog screens open in it', async () => {
     const { page } = await openFreelance();
     const list = current(page, 'crfreelance');
