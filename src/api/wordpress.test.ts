@@ -41,6 +41,14 @@ describe('WordPress requests', () => {
     expect(await wpGet({ site: site('org'), fetch }, '/posts', [])).toEqual({ ok: false, failure });
   });
 
+  it('sends nothing before a site is set', async () => {
+    const { fetch, calls } = fakeFetch(jsonReply([]));
+    const unset = { ...site('org'), rootEndpoint: undefined };
+    expect(await wpGet({ site: unset, fetch }, '/posts', [])).toEqual({ ok: false, failure: { status: 0 } });
+    expect(await wpRoot({ site: unset, fetch })).toEqual({ ok: false, failure: { status: 0 } });
+    expect(calls).toHaveLength(0);
+  });
+
   it('counts a JSON reply that is not an array as a page without entries', () => {
     expect(asList({ a: 1 })).toEqual([]);
     expect(asList([1, 2])).toEqual([1, 2]);

@@ -59,14 +59,20 @@ async function getJson(ctx: WpContext, address: string, fields: WpQuery): Promis
   }
 }
 
+// Before any blog screen has set the site there is no address: nothing is sent (a relative
+// address would reach the app's own files), and the request fails as one with no answer.
+const NO_SITE: WpResult<never> = { ok: false, failure: { status: 0 } };
+
 /** GET on a route of the current site's namespace ("/posts", "/pages", "/users", ...). */
-export function wpGet(ctx: WpContext, route: string, fields: WpQuery): Promise<WpResult<unknown>> {
+export async function wpGet(ctx: WpContext, route: string, fields: WpQuery): Promise<WpResult<unknown>> {
+  if (ctx.site.rootEndpoint === undefined) return NO_SITE;
   return getJson(ctx, ctx.site.generateEndpoint(wpNamespace(ctx.site), route), fields);
 }
 
 /** GET on the site's REST root itself, with `_embed` (the site check). */
-export function wpRoot(ctx: WpContext): Promise<WpResult<unknown>> {
-  return getJson(ctx, ctx.site.rootEndpoint ?? '', [['_embed', true]]);
+export async function wpRoot(ctx: WpContext): Promise<WpResult<unknown>> {
+  if (ctx.site.rootEndpoint === undefined) return NO_SITE;
+  return getJson(ctx, ctx.site.rootEndpoint, [['_embed', true]]);
 }
 
 /** A list reply as its array; a JSON reply that is not an array is a page without entries. */
