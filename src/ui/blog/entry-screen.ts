@@ -157,7 +157,7 @@ export function entryScreen(spec: EntrySpec) {
                   ${cats.map((t) => $h`<a href="${categoryPath(t)}" class="badge blog-category" innerHTML=${sanitizeHtml(t.name ?? '')}></a>`)}
                 </div>`
               : ''}
-            <h1 class="blog-entry-title" innerHTML=${sanitizeHtml(e.title ?? '')}></h1>
+            <h1 class="blog-entry-title" key="title" innerHTML=${sanitizeHtml(e.title ?? '')}></h1>
             <div class="blog-entry-meta">
               ${e.author
                 ? $h`<a href="${authorPath(e)}" class="blog-entry-author">${circle(e, 28)}<span>${textOf(e.author.name)}</span></a><span class="blog-sep">•</span>`
@@ -178,8 +178,8 @@ export function entryScreen(spec: EntrySpec) {
                 <div class="card-header"><span>${texts.authorHead}</span><a href="${authorPath(e)}" class="blog-entry-all">${texts.authorAll}</a></div>
                 <div class="card-content card-content-padding blog-entry-author-content">
                   ${circle(e, 64)}
-                  <div class="blog-entry-author-name" innerHTML=${sanitizeHtml(e.author.name ?? '')}></div>
-                  <div class="blog-entry-author-description" innerHTML=${sanitizeHtml(e.author.description ?? '')}></div>
+                  <div class="blog-entry-author-name" key="author-name" innerHTML=${sanitizeHtml(e.author.name ?? '')}></div>
+                  <div class="blog-entry-author-description" key="author-description" innerHTML=${sanitizeHtml(e.author.description ?? '')}></div>
                 </div>
               </div>`
             : ''}

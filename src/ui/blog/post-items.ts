@@ -84,7 +84,7 @@ export function listItem($h: Html, e: ListEntry, opts: ItemOptions, index: numbe
       <div class="blog-card-body">
         ${badges($h, e, opts)}
         <a href="${href}" class="blog-card-link">
-          <div class="blog-title" innerHTML=${sanitizeHtml(e.title ?? '')}></div>
+          <div class="blog-title" key="title" innerHTML=${sanitizeHtml(e.title ?? '')}></div>
           ${authorLine($h, e)}
         </a>
       </div>
@@ -105,7 +105,7 @@ export function gridItem($h: Html, e: ListEntry, opts: ItemOptions, index: numbe
           </div>`
         : ''}
       <a href="${href}" class="blog-card-link">
-        <div class="blog-title" innerHTML=${sanitizeHtml(e.title ?? '')}></div>
+        <div class="blog-title" key="title" innerHTML=${sanitizeHtml(e.title ?? '')}></div>
         ${authorLine($h, e)}
       </a>
     </div>`;
