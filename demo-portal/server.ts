@@ -10,6 +10,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { checkAccess, DEMO_APP_TOKEN } from './access';
+import { registerBlogSites } from './blog-sites';
 import { registerAccountPaths } from './candidate';
 import { registerCvPaths } from './cv-paths';
 import { CONTROL_PREFIX, handleControl, type Controllable } from './controls';
@@ -26,7 +27,7 @@ import { Router } from './router';
 import { registerSearchPaths } from './search-paths';
 import { PortalState } from './state';
 
-const PATH_MODULES: ((router: Router) => void)[] = [registerPages, registerAccountPaths, registerJobsPaths, registerSearchPaths, registerHomePaths, registerOfferPaths, registerMyOffersPaths, registerAlertPaths, registerCvPaths];
+const PATH_MODULES: ((router: Router) => void)[] = [registerPages, registerAccountPaths, registerJobsPaths, registerSearchPaths, registerHomePaths, registerOfferPaths, registerMyOffersPaths, registerAlertPaths, registerCvPaths, registerBlogSites];
 
 export interface PortalOptions {
   port: number;

@@ -6,11 +6,14 @@ import path from 'node:path';
 export const E2E_PORTAL_PORT = Number(process.env.E2E_PORTAL_PORT) || 5184;
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT) || 5183;
 export const E2E_RELEASE_PORT = E2E_APP_PORT + 2;
+export const E2E_WORDPRESS_PORT = Number(process.env.E2E_WORDPRESS_PORT) || E2E_APP_PORT + 5;
 
 const root = path.resolve(import.meta.dirname, '..');
 
-export function buildEnv(portal: string, release: boolean): Record<string, string> {
+export function buildEnv(portal: string, release: boolean, wordpress?: string): Record<string, string> {
   const env: Record<string, string> = { VITE_API_HOST: portal };
+  // The app under test reads the real WordPress of the run as its freelance site.
+  if (wordpress && !release) env.VITE_FREELANCE_URL = wordpress;
   if (release) {
     Object.assign(env, {
       VITE_ENTORNO: 'PRO',
@@ -46,11 +49,11 @@ export async function serveBuild(outDir: string, port: number): Promise<PreviewS
   return preview({ root, logLevel: 'warn', build: { outDir }, preview: { port, host: '127.0.0.1', strictPort: true } });
 }
 
-export async function buildAndServe(portal: string): Promise<{ app: string; release: string; close(): Promise<void> }> {
+export async function buildAndServe(portal: string, wordpress?: string): Promise<{ app: string; release: string; close(): Promise<void> }> {
   // One folder per port pair, so several runs on one machine do not overwrite each other's build.
   const devOut = path.join(root, `.e2e-build/${E2E_APP_PORT}/app`);
   const proOut = path.join(root, `.e2e-build/${E2E_APP_PORT}/release`);
-  await buildInto(devOut, buildEnv(portal, false));
+  await buildInto(devOut, buildEnv(portal, false, wordpress));
   await buildInto(proOut, buildEnv(portal, true));
   const a = await serveBuild(devOut, E2E_APP_PORT);
   const r = await serveBuild(proOut, E2E_RELEASE_PORT);

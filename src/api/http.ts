@@ -142,3 +142,18 @@ export function listReply<F>(first: Guard<F>): Guard<[F, ...unknown[]]> {
 export function anyJson(_value: unknown): _value is unknown {
   return true;
 }
+
+/** A reply read whole, whatever its status: for clients that show the server's own sentence. */
+export type TextReply = { ok: true; status: number; text: string } | { ok: false; failure: Failure };
+
+/** Sends the request and reads the reply text of any status; only a failed send is a failure. */
+export async function fetchText(fetchFn: FetchLike, req: HttpRequest): Promise<TextReply> {
+  const init = buildInit(req);
+  if (req.url === null || init === null) return { ok: false, failure: { kind: 'invalid-request' } };
+  try {
+    const res = await fetchFn(req.url, init);
+    return { ok: true, status: res.status, text: await res.text() };
+  } catch {
+    return { ok: false, failure: { kind: 'network' } };
+  }
+}

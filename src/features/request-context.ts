@@ -2,9 +2,11 @@
 // so a request always carries the session token current at that moment.
 
 import { config } from '../shell/config';
+import { wordpress as wordpressSite } from './blog/wordpress';
 import type { CandidateContext } from '../api/candidate';
 import type { FetchLike } from '../api/http';
 import type { JobsContext } from '../api/jobs';
+import type { WpContext } from '../api/wordpress';
 
 // Called through `globalThis` at each request: a `fetch` detached from its window throws.
 const browserFetch: FetchLike = (input, init) => globalThis.fetch(input, init);
@@ -16,4 +18,9 @@ export function candidateContext(): CandidateContext {
 
 export function jobsContext(): JobsContext {
   return { base: config.app.url_request_api_v1, fetch: browserFetch };
+}
+
+/** The blog requests' context: the current WordPress site as it is when the request is built. */
+export function wordpressContext(): WpContext {
+  return { site: wordpressSite, fetch: browserFetch };
 }
