@@ -11,6 +11,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { checkAccess, DEMO_APP_TOKEN } from './access';
 import { registerAccountPaths } from './candidate';
+import { registerContactPaths } from './contact-paths';
 import { CONTROL_PREFIX, handleControl, type Controllable } from './controls';
 import { faultReply, FaultTable } from './faults';
 import { BodyTooLarge, json, parseRequest, readBody, type PortalRequest, type Reply } from './http';
@@ -23,7 +24,7 @@ import { Router } from './router';
 import { registerSearchPaths } from './search-paths';
 import { PortalState } from './state';
 
-const PATH_MODULES: ((router: Router) => void)[] = [registerPages, registerAccountPaths, registerJobsPaths, registerSearchPaths, registerHomePaths, registerOfferPaths];
+const PATH_MODULES: ((router: Router) => void)[] = [registerPages, registerAccountPaths, registerJobsPaths, registerSearchPaths, registerHomePaths, registerOfferPaths, registerContactPaths];
 
 export interface PortalOptions {
   port: number;
