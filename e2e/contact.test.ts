@@ -10,6 +10,9 @@ const NOTICE_SEEN = { Cr_Walkthrough_Shown: 'true', Corvalia_privacy_a: '1', Cor
 type Pairs = [string, string][];
 type Call = { plugin: string; method: string; args: unknown[] };
 
+/** A signed-in candidate who has already seen the settings tab's rating prompt. */
+const signedIn = (jwt: string) => ({ Corvalia_JWT: jwt, Cr_noti_home_app: 'valora-app-1' });
+
 const bridgeCalls = (page: Page) => page.evaluate(() => (window as unknown as { __bridgeCalls: Call[] }).__bridgeCalls);
 const contactPosts = () => portal.requests('/contact_form');
 
@@ -21,20 +24,31 @@ const contactPosts = () => portal.requests('/contact_form');
 async function openSettings(opts: OpenOptions = {}): Promise<Page> {
   if (opts.bridge) {
     const page = await openApp({ storage: NOTICE_SEEN, ...opts });
+    page.setDefaultTimeout(10_000);
     const tabs = page.locator('#tabbar .tab-link');
     await tabs.first().waitFor();
+    // The first translation load reloads the current page once; a reload during the next
+    // page's transition would leave that transition unfinished, so it is awaited on the home
+    // screen first.
+    const home = await page.locator('#view-main .page[data-name="home"]').elementHandle();
+    await page.waitForFunction((el) => !el?.isConnected, home, { timeout: 4000 }).catch(() => {});
     await tabs.nth(3).tap();
-    await page.locator('#view-settings .page[data-name="settings"] .settings-config').waitFor();
+    await page.locator('#view-settings .page[data-name="settings"] .settings-permission .item-after', { hasText: /Permitido|Denegado/ }).waitFor();
     return page;
   }
   const page = await openApp({ path: '/about/', returning: true, ...opts });
+  // A step that does not come fails with what it waited for, well inside the test's time.
+  page.setDefaultTimeout(10_000);
   const first = await page.locator('.page[data-name="about"]').elementHandle();
   await page.waitForFunction((el) => !el?.isConnected, first, { timeout: 4000 }).catch(() => {});
   await page.locator('.page-current[data-name="about"]').waitFor();
   await follow(page, '/settings/');
-  await page.locator('.page-current[data-name="settings"] .settings-config').waitFor();
+  await settingsPage(page).locator('.settings-config').waitFor();
   return page;
 }
+
+/** The settings screen: a page of the settings tab view, or the browser layout's routable tab. */
+const settingsPage = (page: Page) => page.locator('.page-current .page[data-name="settings"], .page-current[data-name="settings"]').first();
 
 // ---- contact --------------------------------------------------------------------------------
 
@@ -44,7 +58,7 @@ const field = (page: Page, name: string) => popup(page).locator(`[name="${name}"
 
 async function openContact(opts: OpenOptions = {}): Promise<Page> {
   const page = await openSettings(opts);
-  await page.locator('.page-current[data-name="settings"] a[href="/contact/"]').click();
+  await settingsPage(page).locator('a[href="/contact/"]').click();
   await contactPage(page).locator('.contact-open').waitFor();
   return page;
 }
@@ -66,9 +80,12 @@ const errors = (page: Page) => popup(page).locator('.item-input-error-message').
 
 describe('contact screen', () => {
   it('shows the logotype, the e-mail and web rows opening outside the app, and "Contactar"', async () => {
-    const page = await openContact();
+    const page = await openSettings();
+    const before = (await portal.log()).length;
+    await settingsPage(page).locator('a[href="/contact/"]').click();
+    await contactPage(page).locator('.contact-open').waitFor();
     const screen = contactPage(page);
-    expect(await screen.locator('.navbar .title').textContent()).toBe('Contacto');
+    expect(await screen.locator(':scope > .navbar .title').textContent()).toBe('Contacto');
     const logo = screen.locator('.contact-logo:visible');
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
     expect(await logo.getAttribute('src')).toBe('assets/custom/img/logotype-light.svg');
@@ -83,7 +100,8 @@ describe('contact screen', () => {
       expect(await link.getAttribute('class')).toContain('external');
     }
     expect(await screen.locator('.contact-open').textContent()).toContain('Contactar');
-    expect(await portal.log()).toEqual([]);
+    // Nothing is loaded on entry.
+    expect((await portal.log()).slice(before)).toEqual([]);
   });
 
   it('the dark theme shows the dark logotype', async () => {
@@ -112,7 +130,7 @@ describe('contact screen', () => {
 
   it('sends the four fields in order with the token alone; the popup closes emptied and thanks', async () => {
     const jwt = await portal.login();
-    const page = await openContact({ storage: { Corvalia_JWT: jwt } });
+    const page = await openContact({ storage: signedIn(jwt) });
     await openPopup(page);
     await typeMessage(page);
     await send(page);
@@ -192,7 +210,7 @@ const feedbackPage = (page: Page) => page.locator('.page-current[data-name="feed
 
 async function openFeedback(opts: OpenOptions = {}): Promise<Page> {
   const page = await openSettings(opts);
-  await page.locator('.page-current[data-name="settings"] a[href="/feedback/"]').click();
+  await settingsPage(page).locator('a[href="/feedback/"]').click();
   await feedbackPage(page).locator('form[name="feedback"]').waitFor();
   return page;
 }
@@ -226,11 +244,11 @@ describe('rate-the-app screen', () => {
 
   it('a 5 with a comment: the rating reaches the portal, the store page opens, settings thanks', async () => {
     const jwt = await portal.login();
-    const page = await openFeedback({ storage: { Corvalia_JWT: jwt } });
+    const page = await openFeedback({ storage: signedIn(jwt) });
     const opened = page.context().waitForEvent('page');
     await rate(page, 5, 'Me encanta');
     expect((await opened).url()).toBe(STORE_ANDROID());
-    await page.locator('.page-current[data-name="settings"]').waitFor();
+    await settingsPage(page).waitFor();
     expect(await toastText(page)).toBe('Gracias por tu comentario.');
     const [sent] = await contactPosts();
     expect(sent.headers).toMatchObject({ token: '<set>', JWT: '<missing>' });

@@ -1,15 +1,16 @@
 // The title bar of a pushed screen: a back link ("Volver" beside the icon outside the Material
-// look), the title, and optionally the bar's right-hand part.
+// look; "Back" on the English demonstration screens), the title, and optionally the bar's
+// right-hand part.
 import type Framework7 from 'framework7';
 import type { Html } from './component';
 
-export function backNavbar($h: Html, $f7: Framework7, title: unknown, right?: unknown): unknown {
+export function backNavbar($h: Html, $f7: Framework7, title: unknown, right?: unknown, backLabel = 'Volver'): unknown {
   return $h`
       <div class="navbar">
         <div class="navbar-bg"></div>
         <div class="navbar-inner sliding">
           <div class="left">
-            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>Volver</span>`}</a>
+            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>${backLabel}</span>`}</a>
           </div>
           <div class="title">${title}</div>
           ${right ?? ''}
