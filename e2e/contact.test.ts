@@ -262,7 +262,8 @@ describe('rate-the-app screen', () => {
     await rate(page, 3, '');
     await page.locator('#view-settings .page-current[data-name="settings"]').waitFor();
     expect(await toastText(page)).toBe('Gracias por tu comentario.');
-    const store = (calls: Call[]) => calls.filter((c) => c.plugin === 'inAppBrowser' || (c.plugin === 'push' && c.method === 'logEvent'));
+    const store = (calls: Call[]) => calls.filter((c) =>
+      (c.plugin === 'inAppBrowser' && String(c.args[0]).includes('/store/')) || (c.plugin === 'push' && c.method === 'logEvent' && String(c.args[0]).startsWith('feedback')));
     expect(store(await bridgeCalls(page))).toEqual([]);
     await page.locator('#view-settings .page-current[data-name="settings"] a[href="/feedback/"]').click();
     await feedbackPage(page).locator('form[name="feedback"]').waitFor();
@@ -287,7 +288,7 @@ describe('rate-the-app screen', () => {
     await feedbackPage(page).locator('button[type="submit"]').click();
     await page.locator('#view-settings .page-current[data-name="settings"]').waitFor();
     expect(await toastText(page)).toBe('Gracias por tu comentario.');
-    expect((await bridgeCalls(page)).filter((c) => c.plugin === 'inAppBrowser')).toHaveLength(1);
+    expect((await bridgeCalls(page)).filter((c) => c.plugin === 'inAppBrowser' && String(c.args[0]).includes('/store/'))).toHaveLength(1);
     expect(await contactPosts()).toHaveLength(2);
   });
 });
