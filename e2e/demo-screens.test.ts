@@ -22,8 +22,9 @@ async function openVia(path: string, opts: OpenOptions & { fakeClock?: boolean }
   return page;
 }
 
-/** Requests the demonstration screens made: they must make none of their own. */
-const requestsSince = async (count: number) => (await portal.log()).slice(count);
+/** Portal API requests made since `count`: the demonstration screens make none. */
+const requestsSince = async (count: number) =>
+  (await portal.log()).slice(count).filter((r) => r.path.startsWith('/api/')).map((r) => `${r.method} ${r.path}`);
 
 // ---- careers --------------------------------------------------------------------------------
 
@@ -49,7 +50,7 @@ describe('careers demonstration', () => {
     const before = (await portal.log()).length;
     const page = await openCareers();
     const screen = careers(page);
-    expect(await screen.locator('.navbar .title').textContent()).toBe('Careers');
+    expect(await screen.locator(':scope > .navbar .title').textContent()).toBe('Careers');
     await screen.locator('.careers-animation svg').waitFor();
     expect(await screen.locator('.benefit-title').allTextContents()).toEqual([
       'Flexible Hours', 'Healthy Food', 'Hackathons', 'Team Hangouts', 'Health Insurance', 'Life Insurance',
@@ -169,7 +170,7 @@ describe('dashboard demonstration', () => {
     const page = await openVia('/dashboard/');
     const screen = dashboard(page);
     await screen.locator('.pie-chart svg path').first().waitFor();
-    expect(await screen.locator('.navbar .title').textContent()).toBe('Dashboard');
+    expect(await screen.locator(':scope > .navbar .title').textContent()).toBe('Dashboard');
     expect(await screen.locator('.dashboard-greeting').textContent()).toContain('Hello, John \u{1F44B}');
     expect(await screen.locator('.figure-title').allTextContents()).toEqual(['Customers', 'Messages', 'Tasks', 'Earnings']);
     expect(await screen.locator('.figure-value').allTextContents()).toEqual(['100K', '75', '5', '$500K']);

@@ -1512,7 +1512,7 @@ function careersAnimation(): Animation {
       group('Body', [rect(0, 0, 84, 96, 38), fill(body)]),
     ],
     ks: {
-      p: still([x, 430, 0]),
+      p: still([x, 440, 0]),
       s: keys([[0, [0, 0, 100]], [at, [0, 0, 100]], [at + 10, [112, 112, 100]], [at + 16, [100, 100, 100]], [f, [100, 100, 100]]]),
     },
   });
@@ -1528,10 +1528,10 @@ function careersAnimation(): Animation {
       {
         name: 'Briefcase',
         shapes: [
-          group('Clasp', [rect(400, 300, 44, 30, 6), fill(AMBER)]),
-          group('Band', [rect(400, 300, 260, 14), fill(BLUE_GRAY_DARK)]),
-          group('Handle', [rect(400, 196, 90, 50, 16), stroke(INK, 14)]),
-          group('Case', [rect(400, 300, 260, 180, 22), fill(BLUE_GRAY)]),
+          group('Clasp', [rect(400, 230, 44, 30, 6), fill(AMBER)]),
+          group('Band', [rect(400, 230, 260, 14), fill(BLUE_GRAY_DARK)]),
+          group('Handle', [rect(400, 126, 90, 50, 16), stroke(INK, 14)]),
+          group('Case', [rect(400, 230, 260, 180, 22), fill(BLUE_GRAY)]),
         ],
         ks: { p: pulse(f, [0, 0, 0], [0, -14, 0]) },
       },

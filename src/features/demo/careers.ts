@@ -69,7 +69,7 @@ export function isWebAddress(value: string): boolean {
 export const APPLY_MESSAGES = {
   name: { required: 'Please enter name.' },
   email: { required: 'Please enter email address.', email: 'Please enter a valid email address.' },
-  linkedin: { required: 'Please enter LinkedIn Profile URL.', url: 'Please enter a valid LinkedIn Profile URL.' },
+  linkedin: { required: 'Please enter LinkedIn Profile URL.', webAddress: 'Please enter a valid LinkedIn Profile URL.' },
   resume: { required: 'Please upload resume in PDF or DOC format.', resumeType: 'Please upload resume in PDF or DOC format only.' },
 } as const;
 
