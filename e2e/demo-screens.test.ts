@@ -147,7 +147,7 @@ describe('coming-soon demonstration', () => {
     const page = await openVia('/coming-soon/');
     const screen = comingSoon(page);
     await screen.locator('form[name="subscribe"]').waitFor();
-    expect(await page.locator('.toolbar.tabbar').first().isVisible()).toBe(false);
+    expect(await screen.getAttribute('class')).toEqual(expect.stringContaining('no-navbar no-sidebar no-tabbar'));
     await screen.locator('button[type="submit"]').click();
     expect(await screen.locator('.item-input-error-message').textContent()).toBe('Please enter email address.');
     await screen.locator('input[name="email"]').fill('nope');
