@@ -1,19 +1,24 @@
 // The dashboard demonstration's fixed content and its browser-share chart.
 export interface PieSlice {
   value: number;
+  /** The colour as the style sheet gives it now. */
   color: string;
+  /** The theme's name of that colour (for `bg-color-*` classes). */
+  colorName: string;
   label: string;
 }
 
-const BROWSERS: ReadonlyArray<readonly [label: string, value: number, colorVariable: string, fallback: string]> = [
-  ['Google Chrome', 65.87, '--f7-color-blue', '#2196f3'],
-  ['Apple Safari', 18.61, '--f7-color-black', '#000000'],
-  ['Other', 15.52, '--f7-color-amber', '#ffc107'],
+const BROWSERS: ReadonlyArray<readonly [label: string, value: number, colorName: string, fallback: string]> = [
+  ['Google Chrome', 65.87, 'blue', '#2196f3'],
+  ['Apple Safari', 18.61, 'black', '#000000'],
+  ['Other', 15.52, 'amber', '#ffc107'],
 ];
 
 /** The chart's slices, coloured by the theme's colours read from the style sheet now. */
 export function browserShare(readVariable: (name: string) => string): PieSlice[] {
-  return BROWSERS.map(([label, value, name, fallback]) => ({ label, value, color: readVariable(name).trim() || fallback }));
+  return BROWSERS.map(([label, value, colorName, fallback]) => ({
+    label, value, colorName, color: readVariable(`--f7-color-${colorName}`).trim() || fallback,
+  }));
 }
 
 /** The tooltip of one slice: its label and its share. */

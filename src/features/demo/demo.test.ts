@@ -92,9 +92,9 @@ describe('dashboard chart', () => {
   it('colours the slices with the theme colours read now, with the framework colours as fallback', () => {
     const vars: Record<string, string> = { '--f7-color-blue': ' #1e88e5', '--f7-color-amber': '#ffb300' };
     expect(browserShare((name) => vars[name] ?? '')).toEqual([
-      { label: 'Google Chrome', value: 65.87, color: '#1e88e5' },
-      { label: 'Apple Safari', value: 18.61, color: '#000000' },
-      { label: 'Other', value: 15.52, color: '#ffb300' },
+      { label: 'Google Chrome', value: 65.87, color: '#1e88e5', colorName: 'blue' },
+      { label: 'Apple Safari', value: 18.61, color: '#000000', colorName: 'black' },
+      { label: 'Other', value: 15.52, color: '#ffb300', colorName: 'amber' },
     ]);
   });
 
