@@ -130,7 +130,7 @@ export default function Careers(_p: unknown, ctx: ComponentContext) {
 
   return () => $h`
     <div class="page" data-name="careers">
-      ${backNavbar($h, $f7, 'Careers', undefined, 'Back')}
+      ${backNavbar($h, $f7, 'Careers', undefined, { backText: 'Back' })}
       <div class="page-content">
         <div class="careers-animation" data-lottie="careers"></div>
         <div class="block careers-pitch">

@@ -60,7 +60,7 @@ export default function Dashboard(_p: unknown, ctx: ComponentContext) {
 
   return () => $h`
     <div class="page" data-name="dashboard">
-      ${backNavbar($h, $f7, 'Dashboard', undefined, 'Back')}
+      ${backNavbar($h, $f7, 'Dashboard', undefined, { backText: 'Back' })}
       <div class="page-content">
         <div class="block">
           <h1 class="dashboard-greeting">Hello, ${FIRST_NAME} ${renderUnicode('1F44B')}</h1>
