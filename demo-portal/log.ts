@@ -56,8 +56,15 @@ export function mark(value: string | undefined): Mark {
   return value === '' ? '<empty>' : '<set>';
 }
 
+/** A contact message ends with "fcm: " and the device's push token, which stays out of the log. */
+function redactMessage(value: string): string {
+  const at = value.lastIndexOf(PUSH_TOKEN_MARK);
+  return at === -1 ? value : value.slice(0, at + PUSH_TOKEN_MARK.length) + mark(value.slice(at + PUSH_TOKEN_MARK.length));
+}
+const PUSH_TOKEN_MARK = 'fcm: ';
+
 export function redactPairs(pairs: [string, string][]): [string, string][] {
-  return pairs.map(([k, v]) => [k, isSecretName(k) ? mark(v) : v]);
+  return pairs.map(([k, v]) => [k, isSecretName(k) ? mark(v) : k === 'mensaje' ? redactMessage(v) : v]);
 }
 
 export function redactJson(value: unknown): unknown {

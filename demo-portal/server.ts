@@ -12,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { checkAccess, DEMO_APP_TOKEN } from './access';
 import { registerBlogSites } from './blog-sites';
 import { registerAccountPaths } from './candidate';
+import { registerContactPaths } from './contact-paths';
 import { registerCvPaths } from './cv-paths';
 import { CONTROL_PREFIX, handleControl, type Controllable } from './controls';
 import { faultReply, FaultTable } from './faults';
@@ -27,7 +28,7 @@ import { Router } from './router';
 import { registerSearchPaths } from './search-paths';
 import { PortalState } from './state';
 
-const PATH_MODULES: ((router: Router) => void)[] = [registerPages, registerAccountPaths, registerJobsPaths, registerSearchPaths, registerHomePaths, registerOfferPaths, registerMyOffersPaths, registerAlertPaths, registerCvPaths, registerBlogSites];
+const PATH_MODULES: ((router: Router) => void)[] = [registerPages, registerAccountPaths, registerJobsPaths, registerSearchPaths, registerHomePaths, registerOfferPaths, registerMyOffersPaths, registerAlertPaths, registerCvPaths, registerBlogSites, registerContactPaths];
 
 export interface PortalOptions {
   port: number;

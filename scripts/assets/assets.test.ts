@@ -55,6 +55,7 @@ const ANIMATIONS: Array<[string, number, number, number, number]> = [
   ['faq', 640, 640, 24, 108],
   ['hand-click', 600, 600, 25, 41],
   ['testimonials', 1000, 328, 24, 48],
+  ['careers', 800, 600, 30, 90],
 ];
 
 type Json = Record<string, unknown>;
@@ -131,6 +132,9 @@ describe('pictures', () => {
     'logomark-light.svg', 'logomark-dark.svg', 'logomark-bluegray.svg', 'logomark-bluegray-light.svg',
     'logotype-light.svg', 'logotype-dark.svg', 'logomark-square-light.svg', 'logomark-square-dark.svg',
     'no_internet.svg', '504.svg', 'developer.svg', 'job.svg', 'student.svg', 'favicon.svg',
+    ...[1, 2, 3].map((k) => `demo/abstract-${k}.svg`), ...['es', 'fr', 'de', 'it', 'jp'].map((c) => `demo/flag-${c}.svg`),
+    ...[1, 2, 3, 4, 5].map((k) => `demo/person-${k}.svg`),
+    ...['angry', 'frowning', 'neutral', 'smiling', 'star-struck'].map((f) => `reactions/${f}.svg`),
   ])('%s is a well-formed SVG with a view box', (name) => {
     const root = parseSvg(name);
     expect(root.tagName).toBe('svg');

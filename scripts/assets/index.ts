@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildAnimations } from './animations';
 import { DEMO_NOTE, buildDataset } from './catalogues';
+import { buildDemoAnimations, buildDemoPictures } from './demo';
 import { buildRasterPictures } from './raster';
 import { buildRootFiles, buildStartupPictures } from './root-files';
 import { buildVectorPictures } from './vector';
@@ -19,6 +20,8 @@ export function buildAssets(): Map<string, string | Buffer> {
   for (const [name, data] of Object.entries(buildVectorPictures())) files.set(`img/${name}`, data);
   for (const [name, data] of Object.entries(buildRasterPictures())) files.set(`img/${name}`, data);
   for (const [name, data] of Object.entries(buildStartupPictures())) files.set(`img/${name}`, data);
+  for (const [name, data] of Object.entries(buildDemoAnimations())) files.set(`lottie/${name}`, `${JSON.stringify(data)}\n`);
+  for (const [name, data] of Object.entries(buildDemoPictures())) files.set(`img/${name}`, data);
   return files;
 }
 

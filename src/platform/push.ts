@@ -65,3 +65,21 @@ export async function logEvent(name: string, params?: Record<string, unknown>): 
   if (!p) return;
   await settle(() => (params === undefined ? p.logEvent(name) : p.logEvent(name, params)), undefined);
 }
+
+/** The push token query's answer: the token (possibly empty), or a failed query. */
+export type PushTokenAnswer = { ok: true; token: string } | { ok: false };
+
+/**
+ * Asks the push plugin for the token, telling an empty answer from a failed query (which
+ * `getPushToken` does not). Without the plugin the query counts as failed.
+ */
+export async function queryPushToken(): Promise<PushTokenAnswer> {
+  const p = push();
+  if (!p) return { ok: false };
+  try {
+    const token = await p.getToken();
+    return { ok: true, token: typeof token === 'string' ? token : '' };
+  } catch {
+    return { ok: false };
+  }
+}
