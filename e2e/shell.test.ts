@@ -48,6 +48,11 @@ describe('routes', () => {
     expect(await page.locator('.page-current').getAttribute('data-name')).toBe('about');
   });
 
+  it('shows my offers inside the tab-bar page for a typed /candidaturas/ in the browser layout', async () => {
+    const page = await openApp({ path: '/candidaturas/', returning: true });
+    await page.locator('.page-tabbar #tab-candidaturas .page[data-name="candidaturas"]').waitFor();
+  });
+
   it('takes the device layout from the layout parameter in a browser', async () => {
     const page = await openApp({ path: '/?layout=tabView', returning: true });
     await page.locator('.views.tabs > #view-main').waitFor();

@@ -41,6 +41,9 @@ export default function Tabbar(_props: unknown, { $h, $f7route, $f7router, $on }
       </div>
       <div class="tabs">
         ${TABS.map((t) => $h`<div id="${t.id}" class="page-content tab"></div>`)}
+        <!-- The route table's tab for my offers has no link here; its container keeps a typed
+             address from failing inside the router. -->
+        <div id="tab-candidaturas" class="page-content tab"></div>
       </div>
     </div>`;
 }
