@@ -10,6 +10,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { checkAccess, DEMO_APP_TOKEN } from './access';
+import { registerActivityPaths } from './activity-paths';
 import { registerAccountPaths } from './candidate';
 import { CONTROL_PREFIX, handleControl, type Controllable } from './controls';
 import { faultReply, FaultTable } from './faults';
@@ -23,7 +24,7 @@ import { Router } from './router';
 import { registerSearchPaths } from './search-paths';
 import { PortalState } from './state';
 
-const PATH_MODULES: ((router: Router) => void)[] = [registerPages, registerAccountPaths, registerJobsPaths, registerSearchPaths, registerHomePaths, registerOfferPaths];
+const PATH_MODULES: ((router: Router) => void)[] = [registerPages, registerAccountPaths, registerJobsPaths, registerSearchPaths, registerHomePaths, registerOfferPaths, registerActivityPaths];
 
 export interface PortalOptions {
   port: number;
