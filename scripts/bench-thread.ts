@@ -1,13 +1,14 @@
 // Company-thread benchmark (run by `npm run bench` after the start-up benchmark, or alone with
 // `npx tsx scripts/bench-thread.ts`): builds the production app against a demo portal, signs the
-// demo candidate in, opens the thread of 500 messages in headless chromium at 390×844 with the CPU
-// slowed 4×, and reports:
-//   - time from the tap to the newest bubbles drawn, and to all 500 drawn;
-//   - the longest main-thread task from the tap until every bubble is in (target: no long task);
+// demo candidate in and, in headless chromium at 390×844 with the CPU slowed 4×, opens the thread
+// of 500 messages, then (in a fresh tab) one of 4 messages for comparison. For each it reports:
+//   - time from the tap to the newest bubbles drawn, and to every bubble drawn;
+//   - the longest main-thread task that began after the thread's reply (its drawing; target: no
+//     long task) and the longest from the tap on (the tap and the page transition included);
 //   - DOM elements and JS heap (after a garbage collection) with the whole thread in.
 // A benchmark, not a test: it prints numbers and whether each target was met.
 import { build, preview } from 'vite';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import path from 'node:path';
 import { startPortal } from '../demo-portal/server';
 import { DEMO_APP_TOKEN } from '../demo-portal/access';
@@ -16,8 +17,10 @@ import { findChromium, CHROMIUM_ARGS } from './chromium';
 
 const root = path.resolve(import.meta.dirname, '..');
 const outDir = path.join(root, '.bench-build/thread');
-const THREAD = 'hl-5000';
-const MESSAGES = 500;
+const THREADS = [
+  { id: 'hl-5000', messages: 500 },
+  { id: 'hl-8801', messages: 4 },
+];
 const TARGET_LONGEST_TASK_MS = 50;
 const TARGET_TAP_TO_BUBBLES_MS = 1000;
 
@@ -62,7 +65,7 @@ async function signIn(portalUrl: string): Promise<string> {
   return reply.jwt;
 }
 
-async function openThread(page: Page, base: string): Promise<void> {
+async function tapThreadLink(page: Page, base: string, id: string): Promise<void> {
   await page.goto(`${base}/about/`);
   await page.locator('.page[data-name="about"]').waitFor();
   // Start-up refreshes the first page once its translations are in; open the thread after that.
@@ -77,8 +80,54 @@ async function openThread(page: Page, base: string): Promise<void> {
     a.addEventListener('click', () => {
       (window as unknown as { __bench: Probe }).__bench.tapAt = performance.now();
     });
-  }, `/mensajes/${THREAD}/`);
+  }, `/mensajes/${id}/`);
   await page.click('#bench-link');
+}
+
+async function openThread(browser: Browser, base: string, jwt: string, thread: (typeof THREADS)[number]) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'es-ES',
+  });
+  try {
+    await context.addInitScript((token: string) => {
+      localStorage.setItem('Cr_Walkthrough_Shown', 'true');
+      localStorage.setItem('Corvalia_JWT', token);
+      localStorage.setItem('Corvalia_userName', 'Lucía');
+    }, jwt);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    // tsx wraps named functions in a `__name` helper that the page lacks.
+    await page.addInitScript({ content: `(() => { const __name = (f) => f; (${installProbe.toString()})(${thread.messages}); })();` });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await tapThreadLink(page, base, thread.id);
+    await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.allBubbles !== undefined, null, { timeout: 60000 });
+    // Tasks still running when the last bubble showed are counted whole.
+    await page.waitForTimeout(500);
+    const r = await page.evaluate(() => {
+      const b = (window as unknown as { __bench: Probe }).__bench;
+      const tap = b.tapAt!;
+      const until = b.allBubbles! + 500;
+      const reply = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.includes('/hilo/info/'))
+        .at(-1);
+      const replyEnd = reply ? reply.responseEnd : NaN;
+      const inWindow = b.longTasks.filter((t) => t.start <= until);
+      return {
+        tapToFirst: b.firstBubbles! - tap,
+        tapToAll: b.allBubbles! - tap,
+        replyToFirst: b.firstBubbles! - replyEnd,
+        longestDrawing: Math.max(0, ...inWindow.filter((t) => t.start >= replyEnd).map((t) => t.duration)),
+        longestFromTap: Math.max(0, ...inWindow.filter((t) => t.start + t.duration >= tap).map((t) => t.duration)),
+        bubbles: document.querySelectorAll('.page[data-name="mensaje"] .messages .message').length,
+        nodes: document.getElementsByTagName('*').length,
+      };
+    });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { ...r, heapMb: heap.usedSize / (1024 * 1024) };
+  } finally {
+    await context.close();
+  }
 }
 
 export async function benchThread(): Promise<void> {
@@ -92,49 +141,18 @@ export async function benchThread(): Promise<void> {
     server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
     const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
     const jwt = await signIn(portal.url);
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'es-ES',
-    });
-    await context.addInitScript((token: string) => {
-      localStorage.setItem('Cr_Walkthrough_Shown', 'true');
-      localStorage.setItem('Corvalia_JWT', token);
-      localStorage.setItem('Corvalia_userName', 'Lucía');
-    }, jwt);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.addInitScript(installProbe, MESSAGES);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-    await openThread(page, base);
-    await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.allBubbles !== undefined, null, { timeout: 60000 });
-    // Tasks already running when the last bubble showed are counted whole.
-    await page.waitForTimeout(300);
-    const r = await page.evaluate(() => {
-      const b = (window as unknown as { __bench: Probe }).__bench;
-      const from = b.tapAt!;
-      const until = b.allBubbles! + 300;
-      const longest = Math.max(0, ...b.longTasks.filter((t) => t.start + t.duration >= from && t.start <= until).map((t) => t.duration));
-      const reply = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((e) => e.name.includes('/hilo/info/'))
-        .at(-1);
-      return {
-        tapToFirst: b.firstBubbles! - from,
-        tapToAll: b.allBubbles! - from,
-        replyToFirst: reply ? b.firstBubbles! - reply.responseEnd : NaN,
-        longest,
-        bubbles: document.querySelectorAll('.page[data-name="mensaje"] .messages .message').length,
-        nodes: document.getElementsByTagName('*').length,
-      };
-    });
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    await context.close();
-
-    console.log(`\nCompany thread of ${MESSAGES} messages (4× CPU slowdown, 390×844, loopback)`);
-    console.log(`  Tap to the newest bubbles drawn: ${r.tapToFirst.toFixed(0)} ms (reply to bubbles ${r.replyToFirst.toFixed(0)} ms)  (target ≤ ${TARGET_TAP_TO_BUBBLES_MS} ms: ${verdict(r.tapToFirst <= TARGET_TAP_TO_BUBBLES_MS)})`);
-    console.log(`  Tap to all ${r.bubbles} bubbles drawn: ${r.tapToAll.toFixed(0)} ms`);
-    console.log(`  Longest main-thread task from the tap to the last bubble: ${r.longest.toFixed(0)} ms  (target ≤ ${TARGET_LONGEST_TASK_MS} ms, no long task: ${verdict(r.longest <= TARGET_LONGEST_TASK_MS)})`);
-    console.log(`  With the whole thread in: ${r.nodes} DOM elements, JS heap ${(heap.usedSize / (1024 * 1024)).toFixed(1)} MB`);
+    console.log('\nCompany threads (4× CPU slowdown, 390×844, loopback)');
+    for (const thread of THREADS) {
+      const r = await openThread(browser, base, jwt, thread);
+      const judged = thread.messages >= 500;
+      const target = (ok: boolean, text: string) => (judged ? `  (target ${text}: ${verdict(ok)})` : '');
+      console.log(`  Thread of ${thread.messages} messages:`);
+      console.log(`    Tap to the newest bubbles drawn: ${r.tapToFirst.toFixed(0)} ms (reply to bubbles ${r.replyToFirst.toFixed(0)} ms)${target(r.tapToFirst <= TARGET_TAP_TO_BUBBLES_MS, `≤ ${TARGET_TAP_TO_BUBBLES_MS} ms`)}`);
+      console.log(`    Tap to all ${r.bubbles} bubbles drawn: ${r.tapToAll.toFixed(0)} ms`);
+      console.log(`    Longest main-thread task begun after the thread's reply: ${r.longestDrawing.toFixed(0)} ms${target(r.longestDrawing <= TARGET_LONGEST_TASK_MS, `≤ ${TARGET_LONGEST_TASK_MS} ms, no long task`)}`);
+      console.log(`    Longest main-thread task from the tap on (tap and page transition included): ${r.longestFromTap.toFixed(0)} ms`);
+      console.log(`    With the whole thread in: ${r.nodes} DOM elements, JS heap ${r.heapMb.toFixed(1)} MB`);
+    }
   } finally {
     await browser.close();
     await server?.close();

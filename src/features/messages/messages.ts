@@ -130,7 +130,7 @@ export const answerRejectionText = (code: string): string =>
  * its end), then older runs of `size` above them, each a short task of its own.
  * Concatenating the runs from last to first gives the thread in its order.
  */
-export function bubbleRuns<T>(items: readonly T[], first = 30, size = 60): T[][] {
+export function bubbleRuns<T>(items: readonly T[], first = 20, size = 60): T[][] {
   const runs: T[][] = [];
   let end = items.length;
   let take = Math.max(1, first);
