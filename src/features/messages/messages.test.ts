@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
-  answerFields, answerRejectionText, bubbleRuns, EMPTY_THREAD, flagSet, listState, readThread, readThreadList, threadRow,
+  answerFields, answerRejectionText, bubbleRuns, EMPTY_THREAD, listState, readThread, readThreadList, threadRow,
 } from './messages';
 
 describe('thread rows', () => {
   it.each([
-    [undefined, false], [null, false], [false, false], [0, false], ['', false],
-    [1, true], ['1', true], [true, true], ['0', true], ['no', true],
-  ])('the flag %j reads as %s', (value, set) => {
-    expect(flagSet(value)).toBe(set);
+    [undefined, true], [null, true], [false, true], [0, true], ['', true],
+    [1, false], ['1', false], [true, false], ['0', false],
+  ])('`read` %j shows the unread dot: %s', (read, unread) => {
+    expect(threadRow({ id: 'h1', read }).unread).toBe(unread);
   });
 
   it('shows an unread thread without `read` and no block without `banned`', () => {

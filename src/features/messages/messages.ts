@@ -3,11 +3,9 @@
 // thread's bubbles are drawn.
 import type { Result } from '../../api/http';
 import type { AnswerFields, ThreadDetail, ThreadRecord } from '../../api/messages';
-import { displayText, pictureAddress } from '../../api/home';
+import { isSet, pictureAddress, replyText } from '../../api/values';
 import { encodeSegment } from '../../api/paths';
 
-/** The portal's yes/no of `read`, `banned` and `sent`: no only for false, 0, "", null or absent. */
-export const flagSet = (v: unknown): boolean => !(v === undefined || v === null || v === false || v === 0 || v === '');
 
 export interface ThreadRow {
   id: string;
@@ -23,17 +21,17 @@ export interface ThreadRow {
 }
 
 export function threadRow(t: ThreadRecord): ThreadRow {
-  const id = displayText(t.id);
+  const id = replyText(t.id);
   const segment = encodeSegment(id);
   return {
     id,
     href: segment === null ? null : `/mensajes/${segment}`,
     logo: pictureAddress(t.logo_emp),
-    unread: !flagSet(t.read),
-    asunto: displayText(t.asunto),
-    fecha: displayText(t.fecha_ultimo),
-    emisor: displayText(t.emisor_nombre),
-    banned: flagSet(t.banned),
+    unread: !isSet(t.read),
+    asunto: replyText(t.asunto),
+    fecha: replyText(t.fecha_ultimo),
+    emisor: replyText(t.emisor_nombre),
+    banned: isSet(t.banned),
   };
 }
 
@@ -84,17 +82,17 @@ export function readThread(res: Result<ThreadDetail>): ThreadView {
   const d = res.data;
   return {
     messages: (d.mensajes ?? []).map((m) => ({
-      type: flagSet(m.sent) ? 'sent' : 'received',
-      text: displayText(m.comentario),
-      date: displayText(m.fecha_comentario),
+      type: isSet(m.sent) ? 'sent' : 'received',
+      text: replyText(m.comentario),
+      date: replyText(m.fecha_comentario),
     })),
     fields: {
-      asunto: displayText(d.asunto),
-      emisor_nombre: displayText(d.emisor_nombre),
-      refer: displayText(d.refer),
-      idem: displayText(d.idem),
-      receptor_nombre: displayText(d.receptor_nombre),
-      bloqueado: displayText(d.bloqueado),
+      asunto: replyText(d.asunto),
+      emisor_nombre: replyText(d.emisor_nombre),
+      refer: replyText(d.refer),
+      idem: replyText(d.idem),
+      receptor_nombre: replyText(d.receptor_nombre),
+      bloqueado: replyText(d.bloqueado),
     },
   };
 }

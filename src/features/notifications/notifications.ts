@@ -2,7 +2,7 @@
 // the release build's permission reminder, and the screen's texts.
 import type { Result } from '../../api/http';
 import type { NotificationRecord } from '../../api/notifications';
-import { displayText } from '../../api/home';
+import { replyText } from '../../api/values';
 
 /** An icon of the framework's icon font; `null` shows an empty square. */
 export type NotificationIcon = 'chat_bubble_2_fill' | 'bell_fill' | null;
@@ -24,11 +24,11 @@ export interface NotificationRow {
 
 export function notificationRow(n: NotificationRecord): NotificationRow {
   return {
-    id: displayText(n.id),
-    icon: notificationIcon(displayText(n.img)),
-    title: displayText(n.title),
-    text: displayText(n.text),
-    date: displayText(n.date),
+    id: replyText(n.id),
+    icon: notificationIcon(replyText(n.img)),
+    title: replyText(n.title),
+    text: replyText(n.text),
+    date: replyText(n.date),
   };
 }
 

@@ -2,8 +2,8 @@
 // the offer search each company leads to.
 import type { Result } from '../../api/http';
 import type { ViewersPage } from '../../api/viewers';
-import { displayText, pictureAddress } from '../../api/home';
-import { offerSearchPath } from '../../shell/push-routing';
+import { pictureAddress, replyText } from '../../api/values';
+import { offerSearchPath } from '../home/push-routing';
 
 export interface Viewer {
   logo: string;
@@ -23,8 +23,8 @@ export function readViewers(res: Result<ViewersPage>): ViewersView {
   const { total, quien_me_ve } = res.data;
   const none = total === undefined || total === null || total === 0 || total === '' || total === false;
   return {
-    jobs: (quien_me_ve ?? []).map((v) => ({ logo: pictureAddress(v.logo), company: displayText(v.company), date: displayText(v.date) })),
-    quien_veces: none ? undefined : displayText(total),
+    jobs: (quien_me_ve ?? []).map((v) => ({ logo: pictureAddress(v.logo), company: replyText(v.company), date: replyText(v.date) })),
+    quien_veces: none ? undefined : replyText(total),
   };
 }
 
