@@ -36,25 +36,42 @@ export function getComputedStyles(): void {
   stylesheet = getComputedStyle(document.documentElement);
 }
 
-const OVERLAYS = ['actions', 'calendar', 'dialog', 'notification', 'picker', 'popover', 'popup', 'sheet'] as const;
+/**
+ * The overlays closed before a page is removed, in order, each with the elements of its open
+ * instances. Calendars and pickers are found by their element; their close does nothing unless
+ * one is open.
+ */
+export const PAGE_REMOVAL_OVERLAYS = [
+  ['actions', '.actions-modal.modal-in'],
+  ['calendar', '.calendar'],
+  ['dialog', '.dialog.modal-in'],
+  ['notification', '.notification.modal-in'],
+  ['picker', '.picker'],
+  ['popover', '.popover.modal-in'],
+  ['popup', '.popup.modal-in'],
+  ['sheet', '.sheet-modal.modal-in'],
+] as const;
 
 type Closable = { close?: (el?: unknown, animate?: boolean) => unknown };
 
 /** Closes the open overlays that belong to a page that is going away (toasts stay open). */
 export function closeOverlays(app: Framework7): void {
-  for (const kind of OVERLAYS) {
+  for (const [kind, selector] of PAGE_REMOVAL_OVERLAYS) {
     const api = (app as unknown as Record<string, Closable | undefined>)[kind];
     if (!api?.close) continue;
-    document.querySelectorAll(`.${kind === 'notification' ? 'notification' : kind === 'actions' ? 'actions-modal' : kind}.modal-in`)
-      .forEach((el) => api.close!(el, false));
+    document.querySelectorAll(selector).forEach((el) => api.close!(el, false));
   }
 }
 
-function bannerIcon(cfg: AppConfig): string {
-  const dark = document.documentElement.classList.contains('dark');
+/**
+ * The in-app banner's icon: both logomarks, of which the style sheet shows the one of the current
+ * theme, so the icon follows a theme set after start-up and any later change.
+ */
+export function bannerIcon(cfg: AppConfig): string {
   const { logos } = cfg.app;
-  const src = dark ? logos.logomarkSquareDark || logos.logomarkDark : logos.logomarkSquareLight || logos.logomarkLight;
-  return `<img src="${src}" alt="" class="notification-logo">`;
+  const light = logos.logomarkSquareLight || logos.logomarkLight;
+  const dark = logos.logomarkSquareDark || logos.logomarkDark;
+  return `<img src="${light}" alt="" class="notification-logo if-not-dark" /><img src="${dark}" alt="" class="notification-logo if-dark" />`;
 }
 
 function redToast(app: Framework7, text: string, position: 'top' | 'bottom'): void {
