@@ -21,11 +21,15 @@ export function restoreSessionMirror(get: (key: string) => string | null = stora
 
 const isIosDevice = (app: Framework7) => app.device.ios && !app.device.desktop;
 
-/** Shows a tab view and enters its root screen afresh, replacing the page it shows. */
+/**
+ * Shows a tab view and enters its root screen afresh. Every page of the view is replaced, so the
+ * fresh root is the view's only page: replacing just the top page would leave two pages with one
+ * address, and the router refuses to go back to a duplicate.
+ */
 function reenterTab(app: Framework7, tabId: string, viewName: string, path: string): void {
   app.tab.show(`#${tabId}`);
   const view = app.views.get(`#${tabId}`) ?? app.views[viewName as never];
-  view?.router.navigate(path, { reloadCurrent: true, animate: false, history: false, browserHistory: false } as never);
+  view?.router.navigate(path, { reloadAll: true, animate: false, browserHistory: false } as never);
 }
 
 export const UrlMicuenta = (app: Framework7) => reenterTab(app, 'view-mi-cuenta', 'mi-cuenta', '/mi-cuenta/');
