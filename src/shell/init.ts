@@ -12,6 +12,7 @@ import { initSharedComponents } from './utils';
 import { layout } from './layout';
 import { initializeDeviceReady } from './device-ready';
 import { storage } from '../platform/storage';
+import { escapeHtml } from './escape';
 import App from '../partials/app';
 
 /** The `layout` address parameter: the text after the first "layout=" up to the next "&". */
@@ -74,6 +75,21 @@ export function bannerIcon(cfg: AppConfig): string {
   return `<img src="${light}" alt="" class="notification-logo if-not-dark" /><img src="${dark}" alt="" class="notification-logo if-dark" />`;
 }
 
+type SmartSelectItem = { text?: string; value?: string; groupLabel?: string; [field: string]: unknown };
+type SmartSelectLike = { params: Record<string, unknown>; constructor: { prototype: { renderItem(item: SmartSelectItem, index: number): string } } };
+
+/**
+ * Renders a smart select's item with the framework's own markup, its option text and value
+ * escaped: the framework rebuilds the list from the options' text unescaped, and the options come
+ * from catalogue files that a deployment replaces, so they are outside text.
+ */
+export function renderSmartSelectItem(this: SmartSelectLike, item: SmartSelectItem, index: number): string {
+  const own = Object.create(this, { params: { value: { ...this.params, renderItem: undefined } } }) as SmartSelectLike;
+  const text = (v: unknown) => (v === undefined || v === null ? v : escapeHtml(String(v))) as string | undefined;
+  const safe = { ...item, text: text(item.text), value: text(item.value), groupLabel: text(item.groupLabel) };
+  return this.constructor.prototype.renderItem.call(own, safe, index);
+}
+
 function redToast(app: Framework7, text: string, position: 'top' | 'bottom'): void {
   app.toast.create({ text, position, horizontalPosition: 'center', cssClass: 'toast-red', closeTimeout: 3750 }).open();
 }
@@ -117,13 +133,13 @@ export function init(): Framework7 {
     popover: { closeOnEscape: true },
     smartSelect: {
       searchbar: true,
-      searchbarDisableButton: false,
       appendSearchbarNotFound:
         '<div class="block block-strong searchbar-not-found text-align-center"><i class="icon material-icons">search_off</i><p data-i18n="no-search-results">No Search Results</p></div>',
       popupCloseLinkText: 'Done',
       popupPush: true,
       scrollToSelectedItem: true,
       sheetBackdrop: true,
+      renderItem: renderSmartSelectItem,
     },
     calendar: {
       locale: document.documentElement.lang,
