@@ -53,6 +53,16 @@ export function formBody(pairs: FormPairs): string {
   return params.toString();
 }
 
+/** Whether fetch can send the text as a header value (no line breaks, nothing above U+00FF). */
+export function isSendableHeaderValue(value: string): boolean {
+  try {
+    new Headers({ probe: value });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function buildInit(req: HttpRequest): RequestInit | null {
   if (req.headers === null) return null;
   const headers: Record<string, string> = { ...(req.headers ?? {}) };

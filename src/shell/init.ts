@@ -2,7 +2,7 @@
 // web-view gate initialises it.
 import { Framework7 } from './framework';
 import { config, type AppConfig, type LayoutName } from './config';
-import { routes, catchAllRoute, checkAuthStatus } from './routes';
+import { routes, buildRoutes, catchAllRoute, checkAuthStatus } from './routes';
 import { store } from './store';
 import { initTheming, shouldAutoDarkMode } from './theming';
 import { appColors, colorsKey } from './colors';
@@ -99,7 +99,12 @@ export let app: Framework7;
 /** Builds the app instance (not initialised: only the web-view gate does that). */
 export function init(): Framework7 {
   const asked = layoutFromQuery(location.search, config.layout);
-  if (asked && asked !== config.layout.default) config.layout.default = asked;
+  if (asked && asked !== config.layout.default) {
+    config.layout.default = asked;
+    // The table was built for the other layout; its tab-bar routes would send the device
+    // layout's tab views into tabs of a page they do not hold.
+    routes.splice(0, routes.length, ...buildRoutes(config));
+  }
 
   (Framework7 as unknown as { config?: AppConfig }).config = config;
   routes.push(catchAllRoute());
