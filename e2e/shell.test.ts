@@ -40,10 +40,18 @@ describe('routes', () => {
     expect(await page.locator('.page-current').getAttribute('data-name')).toBe('about');
   });
 
-  it('takes the device layout from the layout parameter in a browser', async () => {
-    const page = await openApp({ path: '/?layout=tabView', returning: true });
+  it('takes the device layout from the layout parameter in a browser, with working tabs', async () => {
+    const page = await openApp({ path: '/?layout=tabView', returning: true, storage: { Corvalia_privacy_a: '1' } });
     await page.locator('.views.tabs > #view-main').waitFor();
     expect(await page.locator('.views.tabs > .view').count()).toBe(4);
+    await page.locator('#view-main .page-current[data-name="home"]').waitFor();
+    await page.locator('#tabbar .tab-link', { hasText: 'Cuenta' }).click();
+    await page.locator('#view-settings .page-current[data-name="settings"]').waitFor();
+    await page.locator('#tabbar .tab-link', { hasText: 'Buscar' }).click();
+    await expect.poll(() => page.locator('#view-main').getAttribute('class')).toContain('tab-active');
+    await page.locator('#tabbar .tab-link', { hasText: 'Cuenta' }).click();
+    await page.locator('#view-settings .page-current[data-name="settings"]').waitFor();
+    expect(await page.locator('#view-settings .page').count()).toBe(1);
   });
 });
 
@@ -86,6 +94,16 @@ describe('theming and zoom', () => {
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(dark);
     expect(await page.locator('.page[data-name="about"] img.if-dark').isVisible()).toBe(dark);
+  });
+
+  it.each(['light', 'dark'] as const)('shows the in-app banner with the %s logomark in that theme', async (mode) => {
+    const page = await openApp({ path: '/about/', storage: { Cr_Theme_Mode: mode } });
+    await page.locator('.page[data-name="about"]').waitFor();
+    await f7(page, "app.notification.create({ text: 'Aviso', closeTimeout: 60000 }).open();");
+    const icon = page.locator('.notification.modal-in .notification-icon img:visible');
+    await icon.waitFor();
+    expect(await icon.count()).toBe(1);
+    expect(await icon.getAttribute('src')).toMatch(mode === 'dark' ? /logomark-square-dark/ : /logomark-square-light/);
   });
 
   it('applies the theme colour and a stored zoom level', async () => {
