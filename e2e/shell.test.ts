@@ -137,3 +137,31 @@ describe('addresses', () => {
     await page.locator('.page-current[data-name="404"]').waitFor();
   });
 });
+
+describe('shared look', () => {
+  it('writes the under-maintenance title in capitals', async () => {
+    const page = await openApp({ path: '/under-maintenance/' });
+    const title = page.locator('.page[data-name="under-maintenance"] .state-title');
+    await title.waitFor();
+    expect(await title.innerText()).toBe('UNDER MAINTENANCE');
+  });
+
+  it('swaps a state toggle\'s children on a tap and hides countdown results from the start', async () => {
+    const page = await openApp({ path: '/about/' });
+    await page.locator('.page-current[data-name="about"]').waitFor();
+    await page.evaluate(() => {
+      const box = document.createElement('div');
+      box.innerHTML =
+        '<a href="#" class="state-toggle" id="toggle"><i class="state-active">ON</i><i class="state-inactive">OFF</i></a>' +
+        '<span class="timer-countdown"><span class="countdown-inner">00:30</span><a href="#" class="countdown-result" id="result">Resend</a></span>';
+      document.querySelector('.page-current .page-content')!.prepend(box);
+    });
+    const shown = () => page.locator('#toggle i:visible').allTextContents();
+    expect(await shown()).toEqual(['OFF']);
+    expect(await page.locator('#result').isVisible()).toBe(false);
+    await page.locator('#toggle').click();
+    await expect.poll(shown).toEqual(['ON']);
+    await page.locator('#toggle').click();
+    await expect.poll(shown).toEqual(['OFF']);
+  });
+});
