@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../shell/config';
+import { config } from './config';
 import { isReadableRouterHistory, restoreSessionMirror } from './app';
 
 describe('session mirror', () => {
