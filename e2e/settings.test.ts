@@ -187,9 +187,13 @@ describe('settings tab', () => {
     expect(await stored(page, 'Corvalia_userName')).toBe('Lucía');
   });
 
-  it('logout: a failed request shows the red toast and keeps the session', async () => {
+  it.each([
+    ['a failed request', { kind: '500' as const }],
+    ['a rejection code', { kind: 'reject' as const, code: 'KO_TOKEN' }],
+    ['a reply that is not JSON', { kind: 'not-json' as const }],
+  ])('logout: %s shows the red toast and keeps the session', async (_name, fault) => {
     const jwt = await signIn();
-    await portal.fault({ path: `${API}/logout`, kind: '500' });
+    await portal.fault({ path: `${API}/logout`, ...fault });
     const page = await openSettings({ storage: signedInStorage(jwt) });
     await settingsPage(page).locator('.settings-logout a').click();
     await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cerrar' }).click();

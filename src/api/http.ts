@@ -13,7 +13,9 @@ export type Failure =
   /** JSON, but not of the shape the caller expects. */
   | { kind: 'shape' }
   /** Nothing was sent: an outside value could not be placed safely in the address or headers. */
-  | { kind: 'invalid-request' };
+  | { kind: 'invalid-request' }
+  /** A command's reply carried a rejection code (`error` beginning "KO_"). */
+  | { kind: 'rejected'; code: string };
 
 export type Result<T> = { ok: true; data: T } | { ok: false; failure: Failure };
 
