@@ -8,20 +8,8 @@ import { isRejectionCode } from '../../api/candidate';
 
 // ---- the route ---------------------------------------------------------------------------------
 
-/**
- * The offer reference of the route parameter `post_id`: decoded once, and kept only when it is
- * an offer number (digits). Anything else gives null and nothing is requested for it.
- */
-export function offerReference(param: unknown): string | null {
-  if (typeof param !== 'string' || param === '') return null;
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(param);
-  } catch {
-    return null;
-  }
-  return /^[0-9]+$/.test(decoded) ? decoded : null;
-}
+/** The offer reference of the route parameter `post_id`, as the router decoded it once. */
+export { offerReference } from './reference';
 
 // ---- the detail ----------------------------------------------------------------------------------
 
