@@ -287,8 +287,9 @@ describe('push routing', () => {
     ['rf-40001', ['/oferta-empleo/40001']],
     ['rf-40002-alerta', ['/oferta-empleo/40002']],
     ['rf-', []],
-    ['rf-40001/../../settings', []],
-    ['rf-<img src=x>', []],
+    // the reference is opaque: it opens the detail, inside its one segment
+    ['rf-40001/../../settings', ['/oferta-empleo/40001%2F..%2F..%2Fsettings']],
+    ['rf-<img src=x>', ['/oferta-empleo/%3Cimg%20src%3Dx%3E']],
     ['otra-cosa', []],
   ])('a tapped message with the code %j opens %j when home is next shown', async (code, routes) => {
     const page = await openApp(RELEASE);

@@ -137,10 +137,15 @@ describe('screen states', () => {
     expect((await portal.log()).length).toBe(before);
   });
 
-  it('a reference that is not an offer number asks for nothing', async () => {
-    const page = await openOffer('40001%2F..%2Fx');
+  it.each([
+    ['500107%2Bb', '/api/v1/jobs/job/500107%2Bb'],
+    // decoded once, by the router: "%30%31" stays part of the reference
+    ['5001%2530%2531', '/api/v1/jobs/job/5001%2530%2531'],
+    ['40001%2F..%2Fx', '/api/v1/jobs/job/40001%2F..%2Fx'],
+  ])('the reference of /oferta-empleo/%s is asked for as it is, as one segment', async (segment, asked) => {
+    const page = await openOffer(segment);
     expect(await page.locator(`${DETAIL} .state-title`).textContent()).toBe('No hay datos');
-    expect((await portal.log()).filter((r) => r.path.includes('/jobs/'))).toEqual([]);
+    expect((await portal.log()).filter((r) => r.path.includes('/jobs/')).map((r) => r.path)).toEqual([asked]);
   });
 });
 
