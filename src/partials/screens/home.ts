@@ -18,7 +18,7 @@ import { logEvent } from '../../platform/push';
 import { candidateContext, jobsContext } from '../../features/request-context';
 import { notificacionesUnread } from '../../api/candidate';
 import { highlightCompany, type JobSummary } from '../../api/jobs';
-import { encodeSegment } from '../../api/paths';
+import { offerDetailPath } from '../../features/offers/reference';
 import { featuredOffers, historialBusquedas, type SearchHistoryRecord } from '../../api/home';
 import { companyCards, unreadCount, type CompanyCard } from '../../features/home/home';
 import { hostOf, pictureAddress, replyText } from '../../api/values';
@@ -77,11 +77,7 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
     open(offerSearchPath(keyword, func, province));
 
   /** Into the offer detail; a reference that cannot be one path segment opens nothing. */
-  const handleUrlClickOf = (reference: unknown) => {
-    const ref = replyText(reference);
-    const segment = ref === '' ? null : encodeSegment(ref);
-    open(segment === null ? null : `/oferta-empleo/${segment}`);
-  };
+  const handleUrlClickOf = (reference: unknown) => open(offerDetailPath(reference));
 
   const removeListMemory = () => {
     storage.remove(KEYS.listKept);
