@@ -60,7 +60,8 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
   let tieneSesion: 'si' | 'no' = config.app.cr_jwt ? 'si' : 'no';
   let userName = config.app.cr_userName;
 
-  let pushTimer: ReturnType<typeof setTimeout> | undefined;
+  // Each showing with a target starts its own wait; only the page's removal stops them.
+  const pushTimers = new Set<ReturnType<typeof setTimeout>>();
   let swipers: Swiper[] = [];
   let privacyDialog: Overlay | null = null;
 
@@ -188,21 +189,27 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
   // ---- push routing ---------------------------------------------------------------------------
 
   const loadNextScreen = () => {
-    pushTimer = undefined;
     const code = config.app.next_screen;
     config.app.next_screen = '';
     open(pushTargetRoute(code));
   };
 
   const cancelPushRouting = () => {
-    clearTimeout(pushTimer);
-    pushTimer = undefined;
+    pushTimers.forEach(clearTimeout);
+    pushTimers.clear();
   };
 
+  /**
+   * A target waits 1700 ms after each showing, also when the candidate leaves home meanwhile:
+   * it then opens on top, in home's view. A second showing within the wait finds it taken.
+   */
   const afterShown = () => {
     if (!config.app.next_screen) return;
-    cancelPushRouting();
-    pushTimer = setTimeout(loadNextScreen, PUSH_ROUTING_DELAY_MS);
+    const timer = setTimeout(() => {
+      pushTimers.delete(timer);
+      loadNextScreen();
+    }, PUSH_ROUTING_DELAY_MS);
+    pushTimers.add(timer);
   };
 
   // ---- entry ----------------------------------------------------------------------------------
@@ -249,8 +256,6 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
   });
 
   $on('pageAfterIn', afterShown);
-  // A target waits for the next showing rather than moving a view the user has left.
-  $on('pageBeforeOut', cancelPushRouting);
 
   // ---- markup ---------------------------------------------------------------------------------
 
