@@ -97,6 +97,13 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
     else navigate($f7router, '/home/', { reloadCurrent: true });
   };
 
+  /** "Volver" of the closed and maintenance states: back, with the previous screen loaded afresh. */
+  const goBackReloading = (event?: Event) => {
+    event?.preventDefault();
+    if ($f7router.history.length > 1) back($f7router, undefined, { force: true });
+    else navigate($f7router, '/home/', { reloadCurrent: true });
+  };
+
   const handleUrlClickLogin = (event: Event) => {
     event.preventDefault();
     const seg = segment();
@@ -427,10 +434,10 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
           animation: '404',
           title: 'Oferta no disponible',
           text: 'La oferta de empleo ya no está disponible.',
-          button: { label: 'Volver', onClick: goBack },
+          button: { label: 'Volver', onClick: goBackReloading },
         });
       case 'maintenance':
-        return stateBlock($h, { ...MAINTENANCE, button: { label: 'Volver', onClick: goBack } });
+        return stateBlock($h, { ...MAINTENANCE, button: { label: 'Volver', onClick: goBackReloading } });
       case 'empty':
         return stateBlock($h, { ...EMPTY, button: { label: 'Volver', onClick: goBack } });
       case 'content':
