@@ -442,6 +442,22 @@ describe('looks', () => {
   });
 });
 
+describe('cards', () => {
+  it('an urgent card\'s ribbon leaves the company logo\'s corner free', async () => {
+    const page = await openSearch('/ofertas-empleo/1/1/1');
+    const card = page.locator(`${CARDS}.offer-card-is-urgent`).first();
+    await card.waitFor();
+    await card.locator('.offer-card-urgent').waitFor();
+    const covered = await card.evaluate((el) => {
+      const logo = el.querySelector('.offer-card-logo')!.getBoundingClientRect();
+      // Points just inside the logo's rounded top-left corner and along its two edges nearby.
+      const points = [[logo.left + 4, logo.top + 4], [logo.left + 12, logo.top + 1], [logo.left + 1, logo.top + 12], [logo.left + 20, logo.top + 2]];
+      return points.filter(([x, y]) => document.elementFromPoint(x, y)?.closest('.offer-card-urgent'));
+    });
+    expect(covered).toEqual([]);
+  });
+});
+
 describe('outside catalogues', () => {
   it('shows catalogue labels in the filter choices as text and drops rows whose ids are not digits', async () => {
     const page = await openApp({ path: '/about/', returning: true });

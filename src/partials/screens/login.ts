@@ -1,7 +1,7 @@
 import type { ComponentContext } from '../../ui/component';
 import '../../ui/sign-in.css';
 import { defineScreen, singleSend } from '../../ui/screen';
-import { navigate } from '../../ui/f7';
+import { navigate, emptyForm } from '../../ui/f7';
 import { stateBlock, OFFLINE } from '../../ui/states';
 import { config } from '../../shell/config';
 import { checkJWT, errorJwtAfter } from '../../features/session/session';
@@ -65,7 +65,7 @@ export default function Login(_p: unknown, ctx: ComponentContext) {
 
   const afterLogin = (formEl: HTMLFormElement, s: Extract<SignInResult, { kind: 'signed-in' }>) => {
     writeLoginSession(s);
-    formEl.reset();
+    emptyForm($f7, formEl);
     validator?.reset();
     passwordShown = false;
     successToast($f7, 'Login correcto', 'check');
