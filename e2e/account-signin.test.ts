@@ -298,8 +298,7 @@ describe('login in a release build on a phone', () => {
     // The emptied fields show no clear button.
     const login = page.locator('#view-main .page[data-name="login"]');
     expect(await login.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['', '']);
-    await expect.poll(() => login.locator('.input-clear-button').evaluateAll((els) => els.map((e) => getComputedStyle(e).opacity)))
-      .toEqual(['0']);
+    expect(await login.locator('.item-input-with-value, .input-with-value').count()).toBe(0);
     const [sent] = await posts('/login');
     expect(sent.passwordDigestOk).toBe(true);
     expect(Object.fromEntries(sent.body as Pairs)).toMatchObject({
