@@ -1,11 +1,10 @@
 // Device-ready set-up: network events, session mirror and status bar on every phone start; in a
 // release build also push messaging, analytics and the push-token renewal.
-import { KEYS } from '../platform/keys';
+import { listMemory } from '../features/offers/list-memory';
 import { replyText } from '../api/values';
 import type Framework7 from 'framework7';
 import { config } from './config';
 import { bridge } from '../platform/bridge';
-import { storage } from '../platform/storage';
 import { setStatusBarColor, setStatusBarOverlay } from '../platform/statusbar';
 import { installWindowOpenHook } from '../platform/browser';
 import {
@@ -113,7 +112,7 @@ function onDeviceReady(app: Framework7): void {
   bridge.onNetwork((state) => {
     config.app.app_online = state;
   });
-  storage.remove(KEYS.listKept);
+  listMemory().forgetList();
   restoreSessionMirror();
   setStatusBarOverlay(false);
   setStatusBarColor('#607D8B');

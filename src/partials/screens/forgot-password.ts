@@ -8,13 +8,8 @@ import { ensureModules } from '../../shell/framework';
 import { DEFAULT_ERROR, redToast, rejectionDialog, successToast } from '../../ui/feedback';
 import { candidateContext } from '../../features/request-context';
 import { backNavbar } from '../../ui/navbar';
-import {
-  resetPassword,
-  resetPasswordFinal,
-  resetPasswordToken,
-  resetRejectionText,
-  resetStepProblem,
-} from '../../api/recovery';
+import { resetPassword, resetPasswordFinal, resetPasswordToken } from '../../api/recovery';
+import { resetRejectionText, resetStepProblem } from '../../features/recovery/recovery';
 
 type PasswordField = 'password' | 'confirm_password';
 type Tooltip = { destroy(): void };

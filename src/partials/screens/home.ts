@@ -1,6 +1,7 @@
 // Home: the search box and topic chips, the featured companies, the greeting, the last searches,
 // the blog and training-site rows and the featured remote offers; the first-run privacy notice;
 // and, on a phone, following the target of a tapped push message.
+import { listMemory } from '../../features/offers/list-memory';
 import { KEYS } from '../../platform/keys';
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen, type Entry } from '../../ui/screen';
@@ -81,8 +82,7 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
   const handleUrlClickOf = (reference: unknown) => open(offerDetailPath(reference));
 
   const removeListMemory = () => {
-    storage.remove(KEYS.listKept);
-    storage.remove(KEYS.fromOffer);
+    listMemory().forget();
   };
 
   const applyBuscadorHome = (e: Event) => {

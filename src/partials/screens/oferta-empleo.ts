@@ -1,6 +1,6 @@
 // Offer detail: one offer of the public jobs API, with the signed-in candidate's applied mark,
 // favourite bookmark and CV compatibility, and the application popup.
-import { KEYS } from '../../platform/keys';
+import { listMemory } from '../../features/offers/list-memory';
 import type Framework7 from 'framework7';
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen, type Entry } from '../../ui/screen';
@@ -28,7 +28,6 @@ import { encodeSegment } from '../../api/paths';
 import { offerDetailPath, offerReference } from '../../features/offers/reference';
 import { pictureAddress } from '../../api/values';
 import { candidateContext, jobsContext } from '../../features/request-context';
-import { storage } from '../../platform/storage';
 import { logEvent, setScreenName } from '../../platform/push';
 import { trackGoal } from '../../platform/tracker';
 import { getExternalUrlTarget, openWindow } from '../../platform/browser';
@@ -124,7 +123,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
     failed = false;
     loading = true;
     render();
-    storage.set(KEYS.listKept, '1');
+    listMemory().keepList();
     if (reference === null) {
       // No reference: nothing to ask for.
       loading = false;
@@ -220,7 +219,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
     offline = false;
     loadData(run);
     popup = initializePopupVinculacion(app, root());
-    storage.set(KEYS.fromOffer, '1');
+    listMemory().markFromOffer();
     if (isSignedIn()) {
       void runSessionCheck(run);
       if (reference !== null) {

@@ -1,5 +1,6 @@
 // Offer search: result pages of 25 offers with infinite scroll, the top-bar keyword search, the
 // "Filtros" popup, the applied and favourite marks, and the list kept across a visit to an offer.
+import { listMemory } from '../../features/offers/list-memory';
 import { KEYS } from '../../platform/keys';
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen } from '../../ui/screen';
@@ -26,7 +27,6 @@ import {
 import type { Scalar } from '../../api/http';
 import { offerDetailPath } from '../../features/offers/reference';
 import { candidateContext, jobsContext } from '../../features/request-context';
-import { storage } from '../../platform/storage';
 
 
 type ChoiceCatalogue = 'provincesSpain' | 'funcionesProfesionales' | 'tipoContrato' | 'jornadaLaboral' | 'experiencia' | 'salariosFiltros';
@@ -101,10 +101,11 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     await syncCards(el);
   };
 
-  const storedTotal = () => storage.get(KEYS.offersTotal);
+  const memory = listMemory();
+  const storedTotal = () => memory.total();
 
   const fetchFirstPage = async (current: () => boolean): Promise<PageOutcome<OfferEntry>> => {
-    storage.set(KEYS.listKept, '1');
+    memory.keepList();
     const filters = list.state.filters;
     const query = filterQuery(route, generateRequestParameters(filters));
     numFiltros = query.count;
@@ -123,7 +124,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     if (!current() || !res.ok) return { ok: false };
     if (res.data.jobs.length) {
       numTotal = totalText(res.data.totalResults);
-      storage.set(KEYS.offersTotal, numTotal);
+      memory.setTotal(numTotal);
     }
     return { ok: true, entries: generateResponseData(res.data) };
   };
@@ -248,7 +249,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     const read = readFilterForm(new FormData(form));
     list.state.filters = read;
     list.state.flags.filtersActive = true;
-    storage.set(KEYS.offersTotal, '0');
+    memory.setTotal('0');
     setKeywordFields(read.searchString ?? '');
     syncToggles(read);
     form.querySelector<HTMLInputElement>('input[name="search-string"]')?.blur();
@@ -304,9 +305,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   function onEntry(): void {
     popupEl ??= root()?.querySelector<HTMLElement>('.popup-data-filter') ?? null;
     void initializeSmartSelect();
-    if (route.skill && storage.get(KEYS.fromOffer) !== '1') storage.remove(KEYS.listKept);
-    storage.remove(KEYS.fromOffer);
-    if (storage.get(KEYS.listKept)) {
+    if (memory.enterSearch(Boolean(route.skill))) {
       if (!list.flags.initialEntriesLoaded) void list.loadInitialEntries();
     } else {
       void list.loadInitialEntries();

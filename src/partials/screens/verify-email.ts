@@ -7,7 +7,8 @@ import { config } from '../../shell/config';
 import { checkJWT } from '../../features/session/session';
 import { ackToast } from '../../ui/feedback';
 import { candidateContext } from '../../features/request-context';
-import { longEnough, sendVerifyEmail, verificationAddressOfPath } from '../../api/recovery';
+import { sendVerifyEmail } from '../../api/recovery';
+import { longEnough, verificationAddressOfPath } from '../../features/recovery/recovery';
 import { setScreenName } from '../../platform/push';
 import { backNavbar } from '../../ui/navbar';
 
