@@ -51,7 +51,13 @@ export default function VerifyOtp(_p: unknown, ctx: ComponentContext) {
       text: `Your OTP is ${validOtp}`,
       closeButton: true,
       closeTimeout: 10000,
-      on: { closed: () => setTimeout(() => created.destroy(), 0) },
+      on: {
+        // A banner that closed by itself is gone: a later resend must not close it again.
+        closed: () => {
+          if (banner === created) banner = null;
+          setTimeout(() => created.destroy(), 0);
+        },
+      },
     });
     banner = created;
     created.open();
