@@ -569,8 +569,11 @@ describe('legal texts', () => {
     expect(await root.locator('a[href="https://corvalia.test/normas"]').getAttribute('target')).toBe('_blank');
     // Nothing of the payload is live anywhere in the document.
     expect(await page.locator('script:not([src]), iframe, [onerror], [onclick], .legal-text [style]').count()).toBe(0);
-    expect(await root.locator('#js').getAttribute('href')).toBeNull();
-    await root.locator('#js').click();
+    // The link keeps its text but neither its address nor its id.
+    const link = root.locator('a', { hasText: 'pulsa' });
+    expect(await link.getAttribute('href')).toBeNull();
+    expect(await page.locator('#js').count()).toBe(0);
+    await link.click();
     await root.locator('p', { hasText: 'texto' }).click();
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();

@@ -237,7 +237,8 @@ describe('paging', () => {
   });
 
   it('exactly 25 offers: the second page comes back empty and ends the list', async () => {
-    const page = await openSearch('/ofertas-empleo/1angular/1/1');
+    // The demo portal has exactly 25 offers naming Blender.
+    const page = await openSearch('/ofertas-empleo/1blender/1/1');
     await expect.poll(() => page.locator(CARDS).count()).toBe(25);
     await scrollUntilRequests(page, 2);
     await expect.poll(() => page.locator(`${SEARCH} #infinite-scroll-handler`).count()).toBe(0);
