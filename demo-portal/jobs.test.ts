@@ -134,6 +134,24 @@ describe('offer search filters', () => {
   });
 });
 
+describe('seeded offers', () => {
+  it('describe their own title, company and skills, the special offers too', () => {
+    const jobs = buildJobs(buildCompanies());
+    const specials = new Set<string>(Object.values(SPECIAL_OFFERS));
+    const generated = jobs.filter((j) => j.descriptionHtml !== null && j.id !== SPECIAL_OFFERS.hostileMarkup);
+    expect(generated.filter((j) => specials.has(j.id))).toHaveLength(specials.size - 2);
+    for (const job of generated) {
+      const html = job.descriptionHtml!;
+      expect(html, job.id).toContain(`<strong>${job.company.name}</strong>`);
+      expect(html, job.id).toContain(`<strong>${job.title}</strong>`);
+      const listed = [...html.matchAll(/<li>Experiencia con (.+?)<\/li>/g)].map((m) => m[1]);
+      expect(listed, job.id).toEqual(job.skills.split(', '));
+    }
+    const java = jobs.find((j) => j.id === SPECIAL_OFFERS.companyPage)!;
+    expect([java.title, java.skills.split(', ')[0], java.functionIds]).toEqual(['Desarrollador/a Java Senior', 'Java', ['12', '37']]);
+  });
+});
+
 describe('offer detail and screening questions', () => {
   it('gives the detail record with a JSON-text description', async () => {
     const job = await detail(SPECIAL_OFFERS.withQuestions);

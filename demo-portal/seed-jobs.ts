@@ -288,14 +288,30 @@ export function buildJobs(companies: readonly Company[]): JobRecord[] {
   return jobs.sort((a, b) => a.daysAgo - b.daysAgo || Number(a.id) - Number(b.id));
 }
 
+const FAMILIES = new Map([...DEV_FAMILIES, ...OTHER_FAMILIES].map((f) => [f.title, f]));
+
+/**
+ * A special offer takes a new title and company, so its skills, functions, studies and
+ * description are drawn again from the family it now belongs to (unless the change gives them):
+ * the demo then reads true. A generator of its own leaves every other offer as it was.
+ */
 function applySpecialOffers(jobs: JobRecord[], companies: readonly Company[]): void {
+  const rng = createRng(0x5e1ec7);
   const byId = new Map(jobs.map((j) => [j.id, j]));
-  const edit = (id: string, change: Partial<JobRecord>) => {
+  const edit = (id: string, familyTitle: string, change: Partial<JobRecord>) => {
     const job = byId.get(id);
-    if (!job) throw new Error(`special offer ${id} is not seeded`);
+    const family = FAMILIES.get(familyTitle);
+    if (!job || !family) throw new Error(`special offer ${id} is not seeded`);
     Object.assign(job, { daysAgo: 0 }, change);
+    const skills = family.skills.slice(0, Math.max(3, family.skills.length - 1));
+    if (change.skills === undefined) job.skills = skills.join(', ');
+    if (change.functionIds === undefined) job.functionIds = [...family.functions];
+    if (change.study === undefined) job.study = family.study[0];
+    if (change.descriptionHtml === undefined) {
+      job.descriptionHtml = description({ company: job.company.name, title: job.title, skills, modality: job.modality }, rng);
+    }
   };
-  edit(SPECIAL_OFFERS.withQuestions, {
+  edit(SPECIAL_OFFERS.withQuestions, 'Desarrollador/a Full Stack', {
     title: 'Desarrollador/a Full Stack Senior',
     company: companies[0],
     provinceId: PROVINCE.madrid,
@@ -309,17 +325,17 @@ function applySpecialOffers(jobs: JobRecord[], companies: readonly Company[]): v
     ],
     killTotal: 3,
   });
-  edit(SPECIAL_OFFERS.companyPage, {
+  edit(SPECIAL_OFFERS.companyPage, 'Desarrollador/a Java', {
     title: 'Desarrollador/a Java Senior',
     company: companies[1],
     urlRedirect: `/web/empresas/${companies[1].slug}/inscripcion/${SPECIAL_OFFERS.companyPage}`,
   });
-  edit(SPECIAL_OFFERS.companyPageUnsafe, {
+  edit(SPECIAL_OFFERS.companyPageUnsafe, 'Desarrollador/a Backend Python', {
     title: 'Desarrollador/a Backend Python',
     company: companies[2],
     urlRedirect: 'javascript:window.__corvaliaXss=1',
   });
-  edit(SPECIAL_OFFERS.hostileMarkup, {
+  edit(SPECIAL_OFFERS.hostileMarkup, 'Desarrollador/a Frontend React', {
     title: HOSTILE.title,
     company: companies[3],
     // On site, so that it stays out of the home screen's five featured remote offers.
@@ -327,12 +343,12 @@ function applySpecialOffers(jobs: JobRecord[], companies: readonly Company[]): v
     descriptionHtml: HOSTILE.description,
     skills: 'Vue.js, <img src="x" onerror="window.__corvaliaXss=1">TypeScript',
   });
-  edit(SPECIAL_OFFERS.closed, {
+  edit(SPECIAL_OFFERS.closed, 'Desarrollador/a Android', {
     title: 'Desarrollador/a Android (proceso cerrado)',
     company: companies[4],
     closed: true,
   });
-  edit(SPECIAL_OFFERS.sparse, {
+  edit(SPECIAL_OFFERS.sparse, 'Desarrollador/a Frontend React', {
     title: 'Desarrollador/a Junior en prácticas',
     company: companies[6],
     descriptionHtml: null,
@@ -343,12 +359,12 @@ function applySpecialOffers(jobs: JobRecord[], companies: readonly Company[]): v
     experienceId: '1',
     contractTypeId: '5',
   });
-  edit(SPECIAL_OFFERS.questionsTotalZero, {
+  edit(SPECIAL_OFFERS.questionsTotalZero, 'Desarrollador/a .NET', {
     title: 'Desarrollador/a .NET',
     killQuestions: [question(9911, '1', '¿Has trabajado con Azure DevOps?')],
     killTotal: 0,
   });
-  edit(SPECIAL_OFFERS.questionsOddKinds, {
+  edit(SPECIAL_OFFERS.questionsOddKinds, 'Desarrollador/a Node.js', {
     title: 'Desarrollador/a Node.js',
     killQuestions: [
       question(9921, 1, '¿Tienes experiencia con NestJS?'),

@@ -124,6 +124,16 @@ describe('password reset', () => {
     await expect(portal.login('demo@corvalia.test', 'nueva2025')).resolves.toBeTruthy();
   });
 
+  it('opened as the first page of the tab, ends on the login screen inside the app', async () => {
+    const page = await openSettled('forgot-password', { path: '/forgot-password/' });
+    await passStep1(page);
+    await passStep2(page);
+    await sendStep3(page, 'nueva2025');
+    await current(page, 'login').waitFor();
+    expect(await toastText(page)).toBe('Password modificado');
+    expect(new URL(page.url()).pathname).toBe('/login/');
+  });
+
   it('shows each rejection in its dialog, keeps what was typed on a failure, and cannot send twice', async () => {
     const page = await openReset();
     const email = 'form[name="forgot-password"] input[name="email"]';

@@ -279,6 +279,10 @@ describe('login in a release build on a phone', () => {
     await acceder(page);
     await expectOverlay(page, 'Login correcto');
     expect(await navigations(page)).toEqual([['/mi-cuenta/', { reloadCurrent: true }]]);
+    // The emptied fields show no clear button.
+    const login = page.locator('#view-main .page[data-name="login"]');
+    expect(await login.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['', '']);
+    expect(await login.locator('.item-input-with-value, .input-with-value').count()).toBe(0);
     const [sent] = await posts('/login');
     expect(sent.passwordDigestOk).toBe(true);
     expect(Object.fromEntries(sent.body as Pairs)).toMatchObject({
@@ -549,8 +553,11 @@ describe('legal texts', () => {
     expect(await root.locator('a[href="https://corvalia.test/normas"]').getAttribute('target')).toBe('_blank');
     // Nothing of the payload is live anywhere in the document.
     expect(await page.locator('script:not([src]), iframe, [onerror], [onclick], .legal-text [style]').count()).toBe(0);
-    expect(await root.locator('#js').getAttribute('href')).toBeNull();
-    await root.locator('#js').click();
+    // The link keeps its text but neither its address nor its id.
+    const link = root.locator('a', { hasText: 'pulsa' });
+    expect(await link.getAttribute('href')).toBeNull();
+    expect(await page.locator('#js').count()).toBe(0);
+    await link.click();
     await root.locator('p', { hasText: 'texto' }).click();
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();

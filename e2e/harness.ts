@@ -123,6 +123,18 @@ export function useBrowser(): void {
   });
 }
 
+/** The page errors and CSP violations seen so far in this test. */
+export function problemsSoFar(): string[] {
+  return [...problems];
+}
+
+/** Takes the problems a test provoked on purpose out of the list that fails it. */
+export function takeProblems(match: RegExp): string[] {
+  const taken = problems.filter((p) => match.test(p));
+  problems = problems.filter((p) => !match.test(p));
+  return taken;
+}
+
 /** Opens the app in a fresh phone-sized context and waits until its first page is in place. */
 export async function openApp(opts: OpenOptions = {}): Promise<Page> {
   if (!browser) throw new Error('useBrowser() must be called in the test file');
@@ -142,10 +154,10 @@ export async function openApp(opts: OpenOptions = {}): Promise<Page> {
   });
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) => {
-      // The sanitiser parses outside markup in an inert document, and chromium reports the
-      // inline event handlers it meets there although none can run. The app itself never uses
-      // inline handlers; tests of hostile markup assert that nothing of it ran.
-      if (e.effectiveDirective === 'script-src-attr') return;
+      // Chromium reports every inline event handler it parses, also in markup that is not in
+      // the page (the sanitiser's inert parsing): such a report is raised on the document. One
+      // raised on an element comes from what is shown, and fails the test.
+      if (e.effectiveDirective === 'script-src-attr' && !(e.target instanceof Element)) return;
       console.error(`Content Security Policy violation: ${e.effectiveDirective} ${e.blockedURI}`);
     });
   });

@@ -287,8 +287,9 @@ describe('push routing', () => {
     ['rf-40001', ['/oferta-empleo/40001']],
     ['rf-40002-alerta', ['/oferta-empleo/40002']],
     ['rf-', []],
-    ['rf-40001/../../settings', []],
-    ['rf-<img src=x>', []],
+    // the reference is opaque: it opens the detail, inside its one segment
+    ['rf-40001/../../settings', ['/oferta-empleo/40001%2F..%2F..%2Fsettings']],
+    ['rf-<img src=x>', ['/oferta-empleo/%3Cimg%20src%3Dx%3E']],
     ['otra-cosa', []],
   ])('a tapped message with the code %j opens %j when home is next shown', async (code, routes) => {
     const page = await openApp(RELEASE);
@@ -304,25 +305,36 @@ describe('push routing', () => {
     expect(await navigated(page)).toEqual(routes);
   });
 
-  it('a code waits while home stays shown, and for the next showing when home is left before the wait ends', async () => {
+  it('a code waits for the next showing, then opens in home\'s view also when home was left meanwhile', async () => {
     const page = await openApp(RELEASE);
+    // The fake clock takes over timers from the next load on.
+    await page.clock.install();
+    await page.reload();
+    // Past the one refresh of the page that follows the arrival of the translations.
+    const first = await page.locator('#view-main .page[data-name="home"]').elementHandle();
+    await page.waitForFunction((el) => !el?.isConnected, first, { timeout: 4000 }).catch(() => {});
     await deviceHome(page);
-    await page.waitForTimeout(300);
     await tapPush(page, 'mensajes');
-    await page.waitForTimeout(2000);
-    expect(await nextScreen(page)).toBe('mensajes');
-    await recordNavigation(page, false);
-    await showHomeAgain(page);
-    // left at once: the wait is dropped, the code stays for later
-    await openPage(page, '/about/');
-    await page.locator('#view-main .page-current[data-name="about"]').waitFor();
-    await page.waitForTimeout(2200);
+    await recordNavigation(page);
+    await page.clock.runFor(3000);
     expect(await nextScreen(page)).toBe('mensajes');
     expect(await navigated(page)).toEqual([]);
-    await back(page);
-    await deviceHome(page);
-    await forgetNavigation(page);
-    await expect.poll(() => nextScreen(page), { timeout: 4000 }).toBe('');
+    // From here the clock moves only when told; pages change without animation.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const go = async (step: string, shown: string) => {
+      await app(page, `const r = app.views.main.router; ${step}`);
+      await page.clock.runFor(50);
+      await page.locator(`#view-main .page-current[data-name="${shown}"]`).waitFor();
+    };
+    await go("window.__realNavigate('/about/', { animate: false })", 'about');
+    await go('r.back({ animate: false })', 'home');
+    await go("window.__realNavigate('/about/', { animate: false })", 'about');
+    await recordNavigation(page, false);
+    // Home was shown 100 ms ago: the wait runs on after it was left.
+    await page.clock.runFor(1500);
+    expect(await navigated(page)).toEqual([]);
+    await page.clock.runFor(200);
     expect(await navigated(page)).toEqual(['/notifications/']);
+    expect(await nextScreen(page)).toBe('');
   });
 });

@@ -116,6 +116,28 @@ describe('screen states', () => {
     await page.locator('.page-current[data-name="about"]').waitFor();
   });
 
+  it.each([
+    ['40005', null, 'Oferta no disponible', true],
+    ['40001', '500', 'Tareas de mantenimiento', true],
+    ['49999', null, 'No hay datos', false],
+  ] as const)('on a device, "Volver" of offer %s with fault %s ("%s") reloads the screen below: %s', async (ref, fault, title, reloads) => {
+    if (fault) await portal.fault({ path: `/api/v1/jobs/job/${ref}`, kind: fault });
+    const page = await openApp({ bridge: { platform: 'Android' }, returning: true, storage: { Corvalia_privacy_a: '1' } });
+    page.setDefaultTimeout(8000);
+    // Past the one refresh of the first page that follows the arrival of the translations.
+    const home = await page.locator('#view-main .page[data-name="home"]').elementHandle();
+    await page.waitForFunction((el) => !el?.isConnected, home, { timeout: 4000 }).catch(() => {});
+    await page.locator('#view-main .page-current[data-name="home"]').waitFor();
+    await follow(page, '/about/');
+    const below = await page.locator('#view-main .page-current[data-name="about"]').elementHandle();
+    await follow(page, `/oferta-empleo/${ref}`);
+    await page.locator(`#view-main ${DETAIL}.page-current .state-title`, { hasText: title }).waitFor();
+    await page.locator(`#view-main ${DETAIL} .state-block .button`, { hasText: 'Volver' }).click();
+    await page.locator('#view-main .page-current[data-name="about"]').waitFor();
+    await page.locator(`#view-main ${DETAIL}`).waitFor({ state: 'detached' });
+    expect(await below!.evaluate((el) => !el.isConnected)).toBe(reloads);
+  });
+
   it('an offline entry shows the offline state, sends nothing and writes no key', async () => {
     const page = await openOffer('40001');
     await page.locator(`${DETAIL} .navbar .back`).first().click();
@@ -132,10 +154,15 @@ describe('screen states', () => {
     expect((await portal.log()).length).toBe(before);
   });
 
-  it('a reference that is not an offer number asks for nothing', async () => {
-    const page = await openOffer('40001%2F..%2Fx');
+  it.each([
+    ['500107%2Bb', '/api/v1/jobs/job/500107%2Bb'],
+    // decoded once, by the router: "%30%31" stays part of the reference
+    ['5001%2530%2531', '/api/v1/jobs/job/5001%2530%2531'],
+    ['40001%2F..%2Fx', '/api/v1/jobs/job/40001%2F..%2Fx'],
+  ])('the reference of /oferta-empleo/%s is asked for as it is, as one segment', async (segment, asked) => {
+    const page = await openOffer(segment);
     expect(await page.locator(`${DETAIL} .state-title`).textContent()).toBe('No hay datos');
-    expect((await portal.log()).filter((r) => r.path.includes('/jobs/'))).toEqual([]);
+    expect((await portal.log()).filter((r) => r.path.includes('/jobs/')).map((r) => r.path)).toEqual([asked]);
   });
 });
 

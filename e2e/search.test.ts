@@ -212,7 +212,8 @@ describe('paging', () => {
   });
 
   it('exactly 25 offers: the second page comes back empty and ends the list', async () => {
-    const page = await openSearch('/ofertas-empleo/1angular/1/1');
+    // The demo portal has exactly 25 offers naming Blender.
+    const page = await openSearch('/ofertas-empleo/1blender/1/1');
     await expect.poll(() => page.locator(CARDS).count()).toBe(25);
     await scrollUntilRequests(page, 2);
     await expect.poll(() => page.locator(`${SEARCH} #infinite-scroll-handler`).count()).toBe(0);
@@ -443,5 +444,63 @@ describe('looks', () => {
     await page.locator(CARDS).first().waitFor();
     await page.screenshot({ path: '/tmp/srch/tab.png' });
     expect(await page.locator('#form-buscador-sup').isVisible()).toBe(true);
+  });
+});
+
+describe('cards', () => {
+  it('an urgent card\'s ribbon leaves the company logo\'s corner free', async () => {
+    const page = await openSearch('/ofertas-empleo/1/1/1');
+    const card = page.locator(`${CARDS}.offer-card-is-urgent`).first();
+    await card.waitFor();
+    await card.locator('.offer-card-urgent').waitFor();
+    const covered = await card.evaluate((el) => {
+      const logo = el.querySelector('.offer-card-logo')!.getBoundingClientRect();
+      // Points just inside the logo's rounded top-left corner and along its two edges nearby.
+      const points = [[logo.left + 4, logo.top + 4], [logo.left + 12, logo.top + 1], [logo.left + 1, logo.top + 12], [logo.left + 20, logo.top + 2]];
+      return points.filter(([x, y]) => document.elementFromPoint(x, y)?.closest('.offer-card-urgent'));
+    });
+    expect(covered).toEqual([]);
+  });
+});
+
+describe('outside catalogues', () => {
+  it('shows catalogue labels in the filter choices as text and drops rows whose ids are not digits', async () => {
+    const page = await openApp({ path: '/about/', returning: true });
+    const about = await page.locator('.page[data-name="about"]').elementHandle();
+    await page.waitForFunction((el) => !el?.isConnected, about, { timeout: 4000 }).catch(() => {});
+    await page.locator('.page-current[data-name="about"]').waitFor();
+    const serve = (name: string, rows: unknown) =>
+      page.route(`**/assets/custom/dataset/${name}.json`, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(rows) }));
+    await serve('salariosFiltros', [
+      { id: '21', valor: '6000' },
+      { id: '22', valor: '<meta http-equiv="refresh" content="0;url=https://evil.test/">' },
+      { id: '23" onclick="x()', valor: '9000' },
+    ]);
+    const names = [
+      '<form action="https://evil.test/"><input name="pw" value="x"><button>Enviar</button></form>A Coruña',
+      '<div style="position:fixed;inset:0;z-index:99999;background:red">Álava</div>',
+      '<img src="x" onerror="window.__corvaliaXss=1">Albacete',
+    ];
+    await serve('provincesSpain', [...names.map((nombre, i) => ({ id: String(231 + i), nombre })), { id: '2"4', nombre: 'X' }]);
+    await follow(page, '/ofertas-empleo/1java/1/1');
+    await page.locator(`${SEARCH}.page-current`).waitFor();
+    await page.locator(CARDS).first().waitFor();
+    await page.locator(`${SEARCH} .filters-open`).click();
+    await page.locator('#popup-data-filter.modal-in').waitFor();
+
+    await page.locator('#popup-data-filter .smart-select', { hasText: 'Provincias' }).click();
+    const popup = page.locator('.smart-select-popup.modal-in');
+    await popup.waitFor();
+    expect(await popup.locator('.item-title').allTextContents()).toEqual(names);
+    expect(await popup.locator('li form, li img, li div[style], li meta').count()).toBe(0);
+    // The search bar keeps its cancel button.
+    await expect.poll(() => popup.locator('.searchbar-disable-button').textContent()).toBe('Cancelar');
+    await popup.locator('.popup-close').click();
+
+    await page.locator('#popup-data-filter .smart-select', { hasText: 'Salario mínimo' }).click();
+    await page.locator('.smart-select-popup.modal-in').waitFor();
+    expect(await page.locator('.smart-select-popup.modal-in .item-title').allTextContents()).toEqual(['6000']);
+    expect(new URL(page.url()).origin).not.toBe('https://evil.test');
+    expect(await page.evaluate(() => (window as unknown as { __corvaliaXss?: number }).__corvaliaXss)).toBeUndefined();
   });
 });

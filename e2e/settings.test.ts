@@ -114,6 +114,16 @@ describe('settings tab', () => {
     }
   });
 
+  it.each(['ios', 'md'])('logout in the %s look: "Cancelar" is gray and "Cerrar" red', async (theme) => {
+    const page = await openSettings({ path: `/about/?theme=${theme}`, storage: signedInStorage(await portal.login()) });
+    await settingsPage(page).locator('.settings-logout a').click();
+    const button = (text: string) => page.locator('.dialog.modal-in .dialog-button', { hasText: text });
+    await button('Cancelar').waitFor();
+    const colour = (text: string) => button(text).evaluate((el) => getComputedStyle(el).color);
+    expect(await colour('Cancelar')).toBe('rgb(158, 158, 158)');
+    expect(await colour('Cerrar')).not.toBe(await colour('Cancelar'));
+  });
+
   it('logout: "Cancelar" sends nothing; "Cerrar" ends the session and shows a fresh signed-out tab', async () => {
     const jwt = await portal.login();
     const page = await openSettings({ storage: signedInStorage(jwt) });
@@ -142,9 +152,13 @@ describe('settings tab', () => {
     expect(await stored(page, 'Corvalia_userName')).toBe('Lucía');
   });
 
-  it('logout: a failed request shows the red toast and keeps the session', async () => {
+  it.each([
+    ['a failed request', { kind: '500' as const }],
+    ['a rejection code', { kind: 'reject' as const, code: 'KO_TOKEN' }],
+    ['a reply that is not JSON', { kind: 'not-json' as const }],
+  ])('logout: %s shows the red toast and keeps the session', async (_name, fault) => {
     const jwt = await portal.login();
-    await portal.fault({ path: `${API}/logout`, kind: '500' });
+    await portal.fault({ path: `${API}/logout`, ...fault });
     const page = await openSettings({ storage: signedInStorage(jwt) });
     await settingsPage(page).locator('.settings-logout a').click();
     await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cerrar' }).click();
@@ -315,6 +329,16 @@ describe('account deletion', () => {
   }
 
   const confirm = (page: Page) => page.locator('.dialog.modal-in .dialog-button', { hasText: 'Baja' }).click();
+
+  it('keeps each field\'s grey background inside its row', async () => {
+    const page = await openDeletion(await portal.login());
+    const boxes = await form(page).locator('li.item-input').evaluateAll((rows) => rows.map((row) => {
+      const r = row.getBoundingClientRect();
+      const w = row.querySelector('.item-input-wrap')!.getBoundingClientRect();
+      return [w.left >= r.left, w.right <= r.right];
+    }));
+    expect(boxes).toEqual([[true, true], [true, true]]);
+  });
 
   it('signed out: the signed-out state without a form', async () => {
     const page = await openVia('/baja-cuenta/');

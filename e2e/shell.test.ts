@@ -53,10 +53,18 @@ describe('routes', () => {
     await page.locator('.page-tabbar #tab-candidaturas .page[data-name="candidaturas"]').waitFor();
   });
 
-  it('takes the device layout from the layout parameter in a browser', async () => {
-    const page = await openApp({ path: '/?layout=tabView', returning: true });
+  it('takes the device layout from the layout parameter in a browser, with working tabs', async () => {
+    const page = await openApp({ path: '/?layout=tabView', returning: true, storage: { Corvalia_privacy_a: '1' } });
     await page.locator('.views.tabs > #view-main').waitFor();
     expect(await page.locator('.views.tabs > .view').count()).toBe(4);
+    await page.locator('#view-main .page-current[data-name="home"]').waitFor();
+    await page.locator('#tabbar .tab-link', { hasText: 'Cuenta' }).click();
+    await page.locator('#view-settings .page-current[data-name="settings"]').waitFor();
+    await page.locator('#tabbar .tab-link', { hasText: 'Buscar' }).click();
+    await expect.poll(() => page.locator('#view-main').getAttribute('class')).toContain('tab-active');
+    await page.locator('#tabbar .tab-link', { hasText: 'Cuenta' }).click();
+    await page.locator('#view-settings .page-current[data-name="settings"]').waitFor();
+    expect(await page.locator('#view-settings .page').count()).toBe(1);
   });
 });
 
@@ -110,6 +118,16 @@ describe('theming and zoom', () => {
     const classes = await page.evaluate(() => document.documentElement.className.split(/\s+/));
     expect(classes).toContain(look);
     expect(classes).not.toContain(look === 'ios' ? 'md' : 'ios');
+  });
+
+  it.each(['light', 'dark'] as const)('shows the in-app banner with the %s logomark in that theme', async (mode) => {
+    const page = await openApp({ path: '/about/', storage: { Cr_Theme_Mode: mode } });
+    await page.locator('.page[data-name="about"]').waitFor();
+    await f7(page, "app.notification.create({ text: 'Aviso', closeTimeout: 60000 }).open();");
+    const icon = page.locator('.notification.modal-in .notification-icon img:visible');
+    await icon.waitFor();
+    expect(await icon.count()).toBe(1);
+    expect(await icon.getAttribute('src')).toMatch(mode === 'dark' ? /logomark-square-dark/ : /logomark-square-light/);
   });
 
   it('applies the theme colour and a stored zoom level', async () => {
@@ -204,5 +222,33 @@ describe('translation refresh', () => {
 
     expect(await page.evaluate(() => (window as unknown as { __navs: unknown[] }).__navs)).toEqual([['/terms/', false, false]]);
     expect(await shown!.evaluate((el) => el.isConnected && el.classList.contains('page-current'))).toBe(true);
+  });
+});
+
+describe('shared look', () => {
+  it('writes the under-maintenance title in capitals', async () => {
+    const page = await openApp({ path: '/under-maintenance/' });
+    const title = page.locator('.page[data-name="under-maintenance"] .state-title');
+    await title.waitFor();
+    expect(await title.innerText()).toBe('UNDER MAINTENANCE');
+  });
+
+  it('swaps a state toggle\'s children on a tap and hides countdown results from the start', async () => {
+    const page = await openApp({ path: '/about/' });
+    await page.locator('.page-current[data-name="about"]').waitFor();
+    await page.evaluate(() => {
+      const box = document.createElement('div');
+      box.innerHTML =
+        '<a href="#" class="state-toggle" id="toggle"><i class="state-active">ON</i><i class="state-inactive">OFF</i></a>' +
+        '<span class="timer-countdown"><span class="countdown-inner">00:30</span><a href="#" class="countdown-result" id="result">Resend</a></span>';
+      document.querySelector('.page-current .page-content')!.prepend(box);
+    });
+    const shown = () => page.locator('#toggle i:visible').allTextContents();
+    expect(await shown()).toEqual(['OFF']);
+    expect(await page.locator('#result').isVisible()).toBe(false);
+    await page.locator('#toggle').click();
+    await expect.poll(shown).toEqual(['ON']);
+    await page.locator('#toggle').click();
+    await expect.poll(shown).toEqual(['OFF']);
   });
 });

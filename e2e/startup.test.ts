@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest';
-import { useBrowser, openApp, toastText, expect } from './harness';
+import { useBrowser, openApp, toastText, portal, problemsSoFar, takeProblems, expect } from './harness';
 
 useBrowser();
 
@@ -60,5 +60,51 @@ describe('start-up', () => {
     expect(['Sin conexión. Puede que no tengas acceso a Internet.', 'Ha ocurrido un error al cargar la página.']).toContain(text);
     expect(await page.locator('.page-current').getAttribute('data-name')).toBe('about');
     expect(await page.locator('.preloader-modal.modal-in, .dialog-preloader.modal-in').count()).toBe(0);
+  });
+});
+
+describe('stored values', () => {
+  it.each(['{bad', '{}', 'null'])('starts with the router history stored as %s', async (stored) => {
+    const page = await openApp({ storage: { 'f7router-view_main-history': stored } });
+    await page.locator('.page[data-name="splash"]').waitFor();
+  });
+});
+
+describe('content security policy', () => {
+  it('tolerates handlers met while parsing markup that is not shown, and fails on those of shown markup', async () => {
+    const page = await openApp({ path: '/about/' });
+    await page.locator('.page[data-name="about"]').waitFor();
+    await page.evaluate(() => {
+      const inert = document.createElement('div');
+      inert.innerHTML = '<b onclick="window.__ran=1">x</b>';
+    });
+    await page.evaluate(() => {
+      const b = document.createElement('b');
+      b.textContent = 'tap';
+      b.id = 'shown-handler';
+      document.querySelector('.page-current .page-content')!.appendChild(b);
+      b.setAttribute('onclick', 'window.__ran=1');
+    });
+    await page.locator('#shown-handler').click();
+    await expect.poll(() => problemsSoFar().filter((p) => /script-src-attr/.test(p))).toHaveLength(1);
+    expect(takeProblems(/script-src-attr/)).toHaveLength(1);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  });
+
+  it('lets no form post natively, to the portal or anywhere', async () => {
+    const page = await openApp({ path: '/about/' });
+    await page.locator('.page[data-name="about"]').waitFor();
+    await page.evaluate((url) => {
+      const form = document.createElement('form');
+      form.method = 'post';
+      form.action = `${url}/api/v3/cand/login`;
+      form.innerHTML = '<input name="password" value="secreto" />';
+      document.body.appendChild(form);
+      form.submit();
+    }, portal.url());
+    await expect.poll(() => problemsSoFar().filter((p) => /form-action/.test(p))).toHaveLength(1);
+    takeProblems(/form-action/);
+    expect(await page.locator('.page-current[data-name="about"]').count()).toBe(1);
+    expect(await portal.requests('/login')).toHaveLength(0);
   });
 });

@@ -13,7 +13,9 @@ export type Failure =
   /** JSON, but not of the shape the caller expects. */
   | { kind: 'shape' }
   /** Nothing was sent: an outside value could not be placed safely in the address or headers. */
-  | { kind: 'invalid-request' };
+  | { kind: 'invalid-request' }
+  /** A command's reply carried a rejection code (`error` beginning "KO_"). */
+  | { kind: 'rejected'; code: string };
 
 export type Result<T> = { ok: true; data: T } | { ok: false; failure: Failure };
 
@@ -51,6 +53,16 @@ export function formBody(pairs: FormPairs): string {
     params.append(name, typeof value === 'object' ? value.join(',') : String(value));
   }
   return params.toString();
+}
+
+/** Whether fetch can send the text as a header value (no line breaks, nothing above U+00FF). */
+export function isSendableHeaderValue(value: string): boolean {
+  try {
+    new Headers({ probe: value });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function buildInit(req: HttpRequest): RequestInit | null {

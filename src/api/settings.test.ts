@@ -12,8 +12,8 @@ function setup(reply: FakeReply) {
 }
 
 describe('logout', () => {
-  it('sends GET /logout with token and JWT and does not read the body', async () => {
-    const { ctx, calls } = setup(textReply('<html>not json</html>'));
+  it('sends GET /logout with token and JWT; a JSON object without a rejection is done', async () => {
+    const { ctx, calls } = setup(jsonReply({ OK: true }));
     expect(await logout(ctx)).toEqual({ ok: true, data: undefined });
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe('https://api.example/api/v3/cand/logout');
@@ -24,6 +24,9 @@ describe('logout', () => {
   it.each<[string, FakeReply]>([
     ['status 500', jsonReply({ OK: true }, 500)],
     ['no connection', new TypeError('Failed to fetch')],
+    ['a reply that is not JSON', textReply('<html>not json</html>')],
+    ['a rejection code', jsonReply({ error: 'KO_TOKEN' })],
+    ['JSON that is no object', jsonReply(null)],
   ])('fails on %s', async (_name, reply) => {
     const { ctx } = setup(reply);
     expect((await logout(ctx)).ok).toBe(false);

@@ -1,12 +1,18 @@
 // Requests of the settings tab and the account deletion screen.
-import { candidateCommand, candidateWrite, type CandidateContext, type WriteOutcome } from './candidate';
-import type { Result } from './http';
+import { candidateRequest, candidateWrite, isRejectionCode, type CandidateContext, type WriteOutcome } from './candidate';
+import { failed, isRecord, type Result } from './http';
 
 export { notificacionesUnread } from './candidate';
 
-/** GET `/logout`: any 2xx answer counts as done, its body is not read. */
-export function logout(ctx: CandidateContext): Promise<Result<void>> {
-  return candidateCommand(ctx, '/logout');
+/**
+ * GET `/logout`: done when the reply is a JSON object without a rejection code; a rejection
+ * (`error` beginning "KO_") or a reply that is not JSON is a failure, never a logout.
+ */
+export async function logout(ctx: CandidateContext): Promise<Result<void>> {
+  const res = await candidateRequest(ctx, { method: 'GET', path: '/logout', guard: isRecord });
+  if (!res.ok) return res;
+  if (isRejectionCode(res.data.error)) return failed({ kind: 'rejected', code: res.data.error });
+  return { ok: true, data: undefined };
 }
 
 export interface DeletionFields {

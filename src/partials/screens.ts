@@ -9,6 +9,11 @@ const NAMES = [
   'under-maintenance', 'users-list', 'users-single', 'verify-email', 'verify-otp', 'walkthrough', 'wallet', 'blog-post',
 ];
 
-const title = (name: string) => name.split('-').map((w) => w[0].toUpperCase() + w.slice(1)).join(' ');
+/** Link texts that are not the name's words with capitals. */
+const TITLES: Record<string, string> = { 'verify-otp': 'Verify OTP' };
 
-export default indexPage('screens', 'Screens', NAMES.map((n) => ({ href: `/screens/${n}/`, title: title(n) })));
+const title = (name: string) => TITLES[name] ?? name.split('-').map((w) => w[0].toUpperCase() + w.slice(1)).join(' ');
+
+export const SCREEN_ENTRIES = NAMES.map((n) => ({ href: `/screens/${n}/`, title: title(n) }));
+
+export default indexPage('screens', 'Screens', SCREEN_ENTRIES);

@@ -3,6 +3,7 @@ import { KEYS } from '../platform/keys';
 import type Framework7 from 'framework7';
 import { config } from './config';
 import { storage } from '../platform/storage';
+import { isSendableHeaderValue } from '../api/http';
 
 type Ctx = { $h: (s: TemplateStringsArray, ...v: unknown[]) => unknown; $f7: Framework7; $f7ready: (cb: () => void) => void };
 
@@ -12,21 +13,34 @@ const SESSION_KEYS = [
   [KEYS.photo, 'cr_photo'],
 ] as const;
 
-/** Copies each stored, non-empty session value into its mirror; empty or missing leaves it as is. */
-export function restoreSessionMirror(get: (key: string) => string | null = storage.get): void {
+/**
+ * Copies each stored, non-empty session value into its mirror; empty or missing leaves it as is.
+ * A stored token that cannot travel as a header would make every request fail unsent, logout
+ * included: it counts as no session and is dropped.
+ */
+export function restoreSessionMirror(get: (key: string) => string | null = storage.get, remove: (key: string) => void = storage.remove): void {
   for (const [key, field] of SESSION_KEYS) {
     const value = get(key);
-    if (value) config.app[field] = value;
+    if (!value) continue;
+    if (field === 'cr_jwt' && !isSendableHeaderValue(value)) {
+      remove(key);
+      continue;
+    }
+    config.app[field] = value;
   }
 }
 
 const isIosDevice = (app: Framework7) => app.device.ios && !app.device.desktop;
 
-/** Shows a tab view and enters its root screen afresh, replacing the page it shows. */
+/**
+ * Shows a tab view and enters its root screen afresh. Every page of the view is replaced, so the
+ * fresh root is the view's only page: replacing just the top page would leave two pages with one
+ * address, and the router refuses to go back to a duplicate.
+ */
 function reenterTab(app: Framework7, tabId: string, viewName: string, path: string): void {
   app.tab.show(`#${tabId}`);
   const view = app.views.get(`#${tabId}`) ?? app.views[viewName as never];
-  view?.router.navigate(path, { reloadCurrent: true, animate: false, history: false, browserHistory: false } as never);
+  view?.router.navigate(path, { reloadAll: true, animate: false, browserHistory: false } as never);
 }
 
 export const UrlMicuenta = (app: Framework7) => reenterTab(app, 'view-mi-cuenta', 'mi-cuenta', '/mi-cuenta/');
@@ -41,6 +55,28 @@ export function historyRoot(baseText: string): string {
   return baseText.slice(0, -1);
 }
 
+/** Where the framework keeps the main view's browser history between visits. */
+export const STORED_ROUTER_HISTORY_KEY = 'f7router-view_main-history';
+
+/** Whether a stored router history is one the framework can read: a JSON list of addresses. */
+export function isReadableRouterHistory(text: string | null): boolean {
+  if (text === null) return true;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) && parsed.every((entry) => typeof entry === 'string');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The framework reads its stored history unchecked when the main view starts, and one it cannot
+ * read would stop every start; such a value is dropped first, as if nothing were stored.
+ */
+export function dropUnreadableRouterHistory(): void {
+  if (!isReadableRouterHistory(storage.get(STORED_ROUTER_HISTORY_KEY))) storage.remove(STORED_ROUTER_HISTORY_KEY);
+}
+
 export function initializeViews(app: Framework7): void {
   const swipeBack = isIosDevice(app);
   if (config.layout.default === 'tabView') {
@@ -51,6 +87,7 @@ export function initializeViews(app: Framework7): void {
     return;
   }
   const inBrowser = !window.corvaliaBridge;
+  if (inBrowser) dropUnreadableRouterHistory();
   app.views.create('#view-main', {
     name: 'main',
     main: true,

@@ -3,7 +3,7 @@
 import { KEYS } from '../platform/keys';
 import { Framework7 } from './framework';
 import { config, type AppConfig, type LayoutName } from './config';
-import { routes, catchAllRoute, checkAuthStatus } from './routes';
+import { routes, buildRoutes, catchAllRoute, checkAuthStatus } from './routes';
 import { store } from './store';
 import { getComputedStyles, initTheming, shouldAutoDarkMode } from './theming';
 import { appColors, colorsKey } from './colors';
@@ -13,6 +13,7 @@ import { initSharedComponents } from '../ui/utils';
 import { layout } from './layout';
 import { initializeDeviceReady } from './device-ready';
 import { storage } from '../platform/storage';
+import { escapeHtml } from '../ui/escape';
 import App from './app';
 
 /** The `layout` address parameter: the text after the first "layout=" up to the next "&". */
@@ -31,25 +32,57 @@ export function themeFromQuery(search: string, configured: string): string {
 }
 
 
-const OVERLAYS = ['actions', 'calendar', 'dialog', 'notification', 'picker', 'popover', 'popup', 'sheet'] as const;
+/**
+ * The overlays closed before a page is removed, in order, each with the elements of its open
+ * instances. Calendars and pickers are found by their element; their close does nothing unless
+ * one is open.
+ */
+export const PAGE_REMOVAL_OVERLAYS = [
+  ['actions', '.actions-modal.modal-in'],
+  ['calendar', '.calendar'],
+  ['dialog', '.dialog.modal-in'],
+  ['notification', '.notification.modal-in'],
+  ['picker', '.picker'],
+  ['popover', '.popover.modal-in'],
+  ['popup', '.popup.modal-in'],
+  ['sheet', '.sheet-modal.modal-in'],
+] as const;
 
 type Closable = { close?: (el?: unknown, animate?: boolean) => unknown };
 
 /** Closes the open overlays that belong to a page that is going away (toasts stay open). */
 export function closeOverlays(app: Framework7): void {
-  for (const kind of OVERLAYS) {
+  for (const [kind, selector] of PAGE_REMOVAL_OVERLAYS) {
     const api = (app as unknown as Record<string, Closable | undefined>)[kind];
     if (!api?.close) continue;
-    document.querySelectorAll(`.${kind === 'notification' ? 'notification' : kind === 'actions' ? 'actions-modal' : kind}.modal-in`)
-      .forEach((el) => api.close!(el, false));
+    document.querySelectorAll(selector).forEach((el) => api.close!(el, false));
   }
 }
 
-function bannerIcon(cfg: AppConfig): string {
-  const dark = document.documentElement.classList.contains('dark');
+/**
+ * The in-app banner's icon: both logomarks, of which the style sheet shows the one of the current
+ * theme, so the icon follows a theme set after start-up and any later change.
+ */
+export function bannerIcon(cfg: AppConfig): string {
   const { logos } = cfg.app;
-  const src = dark ? logos.logomarkSquareDark || logos.logomarkDark : logos.logomarkSquareLight || logos.logomarkLight;
-  return `<img src="${src}" alt="" class="notification-logo">`;
+  const light = logos.logomarkSquareLight || logos.logomarkLight;
+  const dark = logos.logomarkSquareDark || logos.logomarkDark;
+  return `<img src="${light}" alt="" class="notification-logo if-not-dark" /><img src="${dark}" alt="" class="notification-logo if-dark" />`;
+}
+
+type SmartSelectItem = { text?: string; value?: string; groupLabel?: string; [field: string]: unknown };
+type SmartSelectLike = { params: Record<string, unknown>; constructor: { prototype: { renderItem(item: SmartSelectItem, index: number): string } } };
+
+/**
+ * Renders a smart select's item with the framework's own markup, its option text and value
+ * escaped: the framework rebuilds the list from the options' text unescaped, and the options come
+ * from catalogue files that a deployment replaces, so they are outside text.
+ */
+export function renderSmartSelectItem(this: SmartSelectLike, item: SmartSelectItem, index: number): string {
+  const own = Object.create(this, { params: { value: { ...this.params, renderItem: undefined } } }) as SmartSelectLike;
+  const text = (v: unknown) => (v === undefined || v === null ? v : escapeHtml(String(v))) as string | undefined;
+  const safe = { ...item, text: text(item.text), value: text(item.value), groupLabel: text(item.groupLabel) };
+  return this.constructor.prototype.renderItem.call(own, safe, index);
 }
 
 function redToast(app: Framework7, text: string, position: 'top' | 'bottom'): void {
@@ -61,7 +94,12 @@ export let app: Framework7;
 /** Builds the app instance (not initialised: only the web-view gate does that). */
 export function init(): Framework7 {
   const asked = layoutFromQuery(location.search, config.layout);
-  if (asked && asked !== config.layout.default) config.layout.default = asked;
+  if (asked && asked !== config.layout.default) {
+    config.layout.default = asked;
+    // The table was built for the other layout; its tab-bar routes would send the device
+    // layout's tab views into tabs of a page they do not hold.
+    routes.splice(0, routes.length, ...buildRoutes(config));
+  }
 
   (Framework7 as unknown as { config?: AppConfig }).config = config;
   routes.push(catchAllRoute());
@@ -95,13 +133,13 @@ export function init(): Framework7 {
     popover: { closeOnEscape: true },
     smartSelect: {
       searchbar: true,
-      searchbarDisableButton: false,
       appendSearchbarNotFound:
         '<div class="block block-strong searchbar-not-found text-align-center"><i class="icon material-icons">search_off</i><p data-i18n="no-search-results">No Search Results</p></div>',
       popupCloseLinkText: 'Done',
       popupPush: true,
       scrollToSelectedItem: true,
       sheetBackdrop: true,
+      renderItem: renderSmartSelectItem,
     },
     calendar: {
       locale: document.documentElement.lang,

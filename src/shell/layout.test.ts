@@ -5,6 +5,7 @@ import { Framework7 as F7, ensureModules } from './framework';
 import { config } from './config';
 import { layout, sidebar, tabbar, BACK_LINK_CLOSE_CLASSES } from './layout';
 import { installTestBridge } from '../platform/test-bridge';
+import { UrlMicuenta } from './app';
 
 // One app for the whole file: the framework has no teardown, and the document listeners of a
 // second instance would handle every tap a second time.
@@ -232,6 +233,23 @@ describe('back button: the view', () => {
     await press();
     expect(candidaturas.router.history).toEqual(['/candidaturas/', '/plain/']);
     expect(activeTab()).toBe('view-candidaturas');
+  });
+});
+
+describe('a tab tapped again', () => {
+  it('replaces a page pushed in it by a fresh root, from which back shows "Buscar"', async () => {
+    app.tab.show('#view-mi-cuenta', false);
+    await go(miCuenta, '/plain/');
+    const root = miCuenta.el!.querySelector('.page-root');
+    UrlMicuenta(app);
+    await settle();
+    expect(miCuenta.router.history).toEqual(['/mi-cuenta/']);
+    const pages = miCuenta.el!.querySelectorAll('.page');
+    expect(pages).toHaveLength(1);
+    expect(pages[0]).not.toBe(root);
+    expect(currentPage(miCuenta)).toBe(pages[0]);
+    await press();
+    expect(activeTab()).toBe('view-main');
   });
 });
 

@@ -69,3 +69,36 @@ describe('route table', () => {
     expect(catchAllRoute().path).toBe('(.*)');
   });
 });
+
+describe('paths the router answers', () => {
+  // The router's own matching over its flattened table (children joined to their parents).
+  const answer = async (cfg: ReturnType<typeof browser>, url: string) => {
+    // The package exports no path to its router class; the file is loaded by its place.
+    const file = new URL('../../node_modules/framework7/modules/router/router-class.js', import.meta.url).href;
+    const { default: Router } = await import(/* @vite-ignore */ file);
+    const proto = Router.prototype;
+    const routes = [...buildRoutes(cfg), catchAllRoute()];
+    const fake = { routes, flattenRoutes: proto.flattenRoutes, parseRouteUrl: proto.parseRouteUrl };
+    const m = proto.findMatchingRoute.call(fake, url) as { route: { path: string }; params: Record<string, string> };
+    return { path: m.route.path, params: m.params };
+  };
+
+  it.each([
+    ['/integrations/', '/integrations', {}],
+    ['/integrations/disqus/', '/integrations/disqus', {}],
+    ['/integrations/wordpress/home/', '/integrations/wordpress/home', {}],
+    ['/integrations/wordpress/posts/slug/12', '/integrations/wordpress/posts/:post_slug/:post_id', { post_slug: 'slug', post_id: '12' }],
+    ['/integrations/wordpress/postsqn/a-b/7', '/integrations/wordpress/postsqn/:post_slug/:post_id', { post_slug: 'a-b', post_id: '7' }],
+    ['/integrations/wordpress/categories/java/3', '/integrations/wordpress/categories/:category_slug/:category_id', { category_slug: 'java', category_id: '3' }],
+    ['/integrations/wordpress/authors/ana/5/pages', '/integrations/wordpress/authors/:author_slug/:author_id/pages', { author_slug: 'ana', author_id: '5' }],
+    ['/login/500107', '/login/:refer', { refer: '500107' }],
+    ['/oferta-empleo/500107%2Bb', '/oferta-empleo/:post_id', { post_id: '500107+b' }],
+    ['/nowhere/', '(.*)', {}],
+  ])('%s', async (url, path, params) => {
+    for (const cfg of [browser(), device()]) {
+      const got = await answer(cfg, url);
+      expect(got.path).toBe(path);
+      expect(got.params).toMatchObject(params);
+    }
+  });
+});

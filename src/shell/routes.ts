@@ -161,7 +161,8 @@ const wp = (name: string): string => `partials/integrations/wordpress/${name}`;
 const wpChild = (path: string, name: string): RouteRecord => ({ path, ...page(wp(name)) });
 
 function integrationRoutes(): RouteRecord {
-  const demo = (name: string): RouteRecord => ({ path: `/integrations/${name}`, ...page(`partials/integrations/${name}`) });
+  // Child paths are relative: the router puts the parent's path in front of them.
+  const demo = (name: string): RouteRecord => ({ path: `/${name}`, ...page(`partials/integrations/${name}`) });
   return {
     path: '/integrations',
     ...page('partials/integrations'),
@@ -169,17 +170,17 @@ function integrationRoutes(): RouteRecord {
       { ...demo('sqljs'), beforeEnter: lazyLoad('initSqlJs', 'assets/vendor/sql-wasm.js') },
       demo('disqus'), demo('google-sheets'), demo('gravatar'), demo('lottie'), demo('mailchimp'), demo('telegram-comments'),
       {
-        path: '/integrations/wordpress',
+        path: '/wordpress',
         ...page('partials/integrations/wordpress'),
         routes: [
-          { path: '/integrations/wordpress/home', ...page(wp('home')) },
-          { path: '/integrations/wordpress/categories', ...page(wp('categories')), routes: [wpChild('/:category_slug/:category_id', 'posts')] },
-          { path: '/integrations/wordpress/tags', ...page(wp('tags')), routes: [wpChild('/:tag_slug/:tag_id', 'posts')] },
-          { path: '/integrations/wordpress/posts', ...page(wp('posts')), routes: [wpChild('/:post_slug/:post_id', 'post')] },
-          { path: '/integrations/wordpress/postsqn', ...page(wp('posts')), routes: [wpChild('/:post_slug/:post_id', 'post-quintora')] },
-          { path: '/integrations/wordpress/pages', ...page(wp('pages')), routes: [wpChild('/:page_slug/:page_id', 'page')] },
+          { path: '/home', ...page(wp('home')) },
+          { path: '/categories', ...page(wp('categories')), routes: [wpChild('/:category_slug/:category_id', 'posts')] },
+          { path: '/tags', ...page(wp('tags')), routes: [wpChild('/:tag_slug/:tag_id', 'posts')] },
+          { path: '/posts', ...page(wp('posts')), routes: [wpChild('/:post_slug/:post_id', 'post')] },
+          { path: '/postsqn', ...page(wp('posts')), routes: [wpChild('/:post_slug/:post_id', 'post-quintora')] },
+          { path: '/pages', ...page(wp('pages')), routes: [wpChild('/:page_slug/:page_id', 'page')] },
           {
-            path: '/integrations/wordpress/authors',
+            path: '/authors',
             ...page(wp('authors')),
             routes: [wpChild('/:author_slug/:author_id', 'posts'), wpChild('/:author_slug/:author_id/pages', 'pages')],
           },

@@ -207,5 +207,7 @@ export function contentSecurityPolicy(s: DeploymentSettings): string {
     'media-src *',
     "object-src 'none'",
     "base-uri 'self'",
+    // Nothing in the app posts a form natively; outside markup must not either.
+    "form-action 'none'",
   ].join('; ');
 }

@@ -108,3 +108,13 @@ export interface Swiper {
 /** A carousel (the framework's swiper component, installed on demand). */
 export const createSwiper = (app: Framework7, el: HTMLElement, params: Record<string, unknown>): Swiper =>
   (app as unknown as { swiper: { create(el: HTMLElement, p: Record<string, unknown>): Swiper } }).swiper.create(el, params);
+
+/**
+ * Empties a form as its `reset` does, and lets the framework redraw each typed field's empty
+ * state, so that no clear button stays over a field that is empty now.
+ */
+export function emptyForm(app: Framework7, form: HTMLFormElement): void {
+  form.reset();
+  form.querySelectorAll('input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]), textarea')
+    .forEach((el) => app.input.checkEmptyState(el as HTMLElement));
+}

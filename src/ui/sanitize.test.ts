@@ -85,6 +85,19 @@ describe('sanitizeHtml', () => {
     expect(link.getAttribute('target')).toBe('_system');
   });
 
+  it('drops the classes, ids and names by which outside markup would act as an app control or a global', () => {
+    const out = parse(sanitizeHtml(
+      '<a href="https://x.test/" class="back link">a</a><a class="panel-open" data-panel="left">b</a>' +
+      '<span class="popup-open sheet-open tab-link" id="corvaliaBridge">c</span><img name="cookie" src="https://x.test/i.png">' +
+      '<p id="app" class="page-content">d</p>',
+    ));
+    const attrs = Array.from(out.querySelectorAll('*')).map((el) => [el.tagName, el.getAttribute('class'), el.id, el.getAttribute('name')]);
+    expect(attrs).toEqual([
+      ['A', 'external', '', null], ['A', null, '', null], ['SPAN', null, '', null], ['IMG', null, '', null], ['P', null, '', null],
+    ]);
+    expect(out.textContent).toBe('abcd');
+  });
+
   it('leaves a link whose address was dropped without a target', () => {
     const link = parse(sanitizeHtml('<a href="javascript:void(0)">x</a>')).querySelector('a')!;
     expect(link.hasAttribute('href')).toBe(false);

@@ -79,8 +79,8 @@ function getPurifier(): DOMPurify | null {
 
 /**
  * Formatted text from outside, reduced to safe markup: HTML only (no SVG or MathML); no script,
- * style, frame, object, embed, form, base, meta or link element; no event-handler or style
- * attribute; `href` only http, https and mailto; `src` only http, https and data:image. Links get
+ * style, frame, object, embed, form, base, meta or link element; no event-handler, style, class,
+ * id or name attribute; `href` only http, https and mailto; `src` only http, https and data:image. Links get
  * the outside-window target. Without a DOM to parse in, the text is escaped whole.
  */
 export function sanitizeHtml(html: string): string {
@@ -90,7 +90,10 @@ export function sanitizeHtml(html: string): string {
   return instance.sanitize(text, {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
-    FORBID_ATTR: ['style'],
+    // A class could make outside markup act as an app control (the framework acts on `back`,
+    // `panel-open`, `popup-open`...), an id or a name could stand in for a global such as the
+    // phone bridge.
+    FORBID_ATTR: ['style', 'class', 'id', 'name'],
     ALLOW_DATA_ATTR: false,
   });
 }

@@ -280,6 +280,19 @@ describe('loadCatalogue', () => {
     await expect(loadCatalogue('paises')).resolves.toEqual([]);
   });
 
+  it('drops records whose id or sent value is not digits, and such entries of the sub-lists', async () => {
+    const reply = (body: unknown) => vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(body), { status: 200 })));
+    reply([
+      { id: '231', nombre: 'A Coruña' }, { id: 232, nombre: 'Álava' }, { id: '1" onclick="x()', nombre: 'X' },
+      { id: '', nombre: 'vacío' }, { id: '-3', nombre: 'neg' }, { nombre: 'sin id' }, null, 'texto',
+    ]);
+    expect((await loadCatalogue('provincesSpain')).map((r) => r.nombre)).toEqual(['A Coruña', 'Álava']);
+    reply([{ id: '21', valor: '6000' }, { id: '22', valor: '<meta http-equiv="refresh">' }, { id: '23', valor: 6200 }]);
+    expect((await loadCatalogue('salariosFiltros')).map((r) => r.valor)).toEqual(['6000', 6200]);
+    reply([{ id: 29, name: 'España', provincias: [{ id: 231, name: 'A Coruña' }, { id: 'x<b>', name: 'X' }] }]);
+    expect((await loadCatalogue('paises_provincias'))[0].provincias).toEqual([{ id: 231, name: 'A Coruña' }]);
+  });
+
   it('offers the 52 provinces of provincesSpain when España (29) is chosen as the country', async () => {
     serveDataset();
     const [countries, spain] = await Promise.all([loadCatalogue('paises_provincias'), loadCatalogue('provincesSpain')]);

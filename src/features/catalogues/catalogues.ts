@@ -52,9 +52,30 @@ export function catalogueUrl(name: CatalogueName): string {
   return `${CATALOGUE_FOLDER}${name}.json`;
 }
 
+const isDigits = (v: unknown): boolean =>
+  (typeof v === 'string' && /^\d+$/.test(v)) || (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0);
+
+/**
+ * A deployment replaces these files with the portal's code tables, so they are outside data: a
+ * record counts only when its id, and the value it sends as a choice, are the digits they are.
+ */
+function hasDigitIds(name: CatalogueName, record: unknown): boolean {
+  if (typeof record !== 'object' || record === null) return false;
+  const r = record as Record<string, unknown>;
+  return isDigits(r.id) && isDigits(r[CHOICE_FIELDS[name].value as string]);
+}
+
+function withDigitSubIds(record: unknown): unknown {
+  const r = record as Record<string, unknown>;
+  for (const key of ['provincias', 'titulaciones']) {
+    if (Array.isArray(r[key])) r[key] = (r[key] as unknown[]).filter((s) => typeof s === 'object' && s !== null && isDigits((s as SubRecord).id));
+  }
+  return r;
+}
+
 /**
  * Reads one catalogue: a GET of its file, without headers, query or body, resolved against the
- * page's base address. Gives the records in file order; a missing file, a failed request, a
+ * page's base address. Gives the records in file order, without those whose ids are not digits; a missing file, a failed request, a
  * reply that is not JSON or not an array all give an empty list, silently. Never rejects.
  */
 export async function loadCatalogue<N extends CatalogueName>(name: N): Promise<Array<CatalogueRecords[N]>> {
@@ -62,7 +83,7 @@ export async function loadCatalogue<N extends CatalogueName>(name: N): Promise<A
     const response = await fetch(catalogueUrl(name));
     if (!response.ok) return [];
     const parsed: unknown = await response.json();
-    return Array.isArray(parsed) ? (parsed as Array<CatalogueRecords[N]>) : [];
+    return Array.isArray(parsed) ? (parsed.filter((r) => hasDigitIds(name, r)).map(withDigitSubIds) as Array<CatalogueRecords[N]>) : [];
   } catch {
     return [];
   }

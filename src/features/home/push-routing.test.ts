@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { offerDetailPath, offerReference, offerSearchPath, pushTargetRoute } from './push-routing';
+import { offerSearchPath, pushTargetRoute } from './push-routing';
 
 describe('push target codes', () => {
   it.each([
@@ -12,14 +12,16 @@ describe('push target codes', () => {
     ['rf-40001-alerta', '/oferta-empleo/40001'],
     ['oferta_rf-40001', '/oferta-empleo/40001'],
     // the reference sits between the code's first hyphen and the next one, not after "rf-"
-    ['x-rf-40001', null],
+    ['x-rf-40001', '/oferta-empleo/rf'],
     ['rf-', null],
     ['rf--12', null],
-    ['rf-12a', null],
-    ['rf-../settings', null],
-    ['rf-1%2F2', null],
-    ['rf-4711?x=1', null],
-    ['rf- 4711', null],
+    // the reference is opaque: kept as it is, encoded as one segment
+    ['rf-12a', '/oferta-empleo/12a'],
+    ['rf-500107+b', '/oferta-empleo/500107%2Bb'],
+    ['rf-../settings', '/oferta-empleo/..%2Fsettings'],
+    ['rf-1%2F2', '/oferta-empleo/1%252F2'],
+    ['rf-4711?x=1', '/oferta-empleo/4711%3Fx%3D1'],
+    ['rf-..', null],
     ['', null],
     ['Alertas', null],
     ['alertas ', null],
@@ -27,25 +29,6 @@ describe('push target codes', () => {
     ['rf4711', null],
   ])('%j leads to %j', (code, route) => {
     expect(pushTargetRoute(code)).toBe(route);
-  });
-});
-
-describe('offer references', () => {
-  it.each([
-    ['40001', '40001'],
-    [40001, '40001'],
-    ['0', '0'],
-    ['', null],
-    ['4a', null],
-    ['-1', null],
-    [-1, null],
-    [1.5, null],
-    [null, null],
-    [undefined, null],
-    ['40001/killq', null],
-  ])('%j is %j', (value, ref) => {
-    expect(offerReference(value)).toBe(ref);
-    expect(offerDetailPath(value)).toBe(ref === null ? null : `/oferta-empleo/${ref}`);
   });
 });
 

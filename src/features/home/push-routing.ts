@@ -1,17 +1,8 @@
 // Routes the home screen opens: the target of a tapped push message, and the paths into the offer
 // search and the offer detail. Plain text in, a route (or nothing) out.
+import { offerDetailPath } from '../offers/reference';
 
-/** An offer reference as the portal writes it: digits only. Anything else is refused (null). */
-export function offerReference(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
-  return typeof value === 'string' && /^[0-9]+$/.test(value) ? value : null;
-}
-
-/** `/oferta-empleo/` + the reference; null when the reference is not one. */
-export function offerDetailPath(reference: unknown): string | null {
-  const ref = offerReference(reference);
-  return ref === null ? null : `/oferta-empleo/${ref}`;
-}
+export { offerDetailPath };
 
 const NOTIFICATION_CODES = new Set(['candidaturas', 'mensajes', 'quien_me_ve', 'notifications']);
 

@@ -8,7 +8,6 @@ import {
   applicationRejectionText,
   countsAsApplication,
   detailState,
-  offerReference,
   questionKind,
   readApplicationForm,
   screeningQuestions,
@@ -17,21 +16,6 @@ import {
   workPermitAsked,
 } from './application';
 import type { KillQuestion } from '../../api/jobs';
-
-describe('offerReference', () => {
-  it.each<[unknown, string | null]>([
-    ['40001', '40001'],
-    ['%34%30%30%30%31', '40001'],
-    ['40001%2F..', null],
-    ['%2534', null], // decoded once only: "%34" is not a number
-    ['4a', null],
-    ['%E0%A4%A', null],
-    ['', null],
-    [undefined, null],
-  ])('%j → %j', (param, expected) => {
-    expect(offerReference(param)).toBe(expected);
-  });
-});
 
 describe('detailState', () => {
   const base = { offline: false, loading: false, failed: false, closed: false, title: 'Dev' };

@@ -1,28 +1,11 @@
-// Decisions of the offer detail and its application popup that need no framework: the offer
-// reference of the route, the detail's screen state, the work-permit question, the screening
+// Decisions of the offer detail and its application popup that need no framework: the detail's
+// screen state, the work-permit question, the screening
 // cards, the application's fields in their order and what its reply means.
 import { webAddress } from '../../api/values';
 import type { FormPairs, Scalar } from '../../api/http';
 import type { KillQuestion, KillQuestions } from '../../api/jobs';
 import type { ApplicationReply, CompleteCv } from '../../api/offer';
 import { isRejectionCode } from '../../api/candidate';
-
-// ---- the route ---------------------------------------------------------------------------------
-
-/**
- * The offer reference of the route parameter `post_id`: decoded once, and kept only when it is
- * an offer number (digits). Anything else gives null and nothing is requested for it.
- */
-export function offerReference(param: unknown): string | null {
-  if (typeof param !== 'string' || param === '') return null;
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(param);
-  } catch {
-    return null;
-  }
-  return /^[0-9]+$/.test(decoded) ? decoded : null;
-}
 
 // ---- the detail ----------------------------------------------------------------------------------
 

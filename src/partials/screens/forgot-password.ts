@@ -1,6 +1,6 @@
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen } from '../../ui/screen';
-import { back, createPopup, type Overlay } from '../../ui/f7';
+import { back, createPopup, navigate, type Overlay } from '../../ui/f7';
 import './forgot-password.css';
 import { createValidator } from '../../ui/validator';
 import { togglePasswordVisibility } from '../../ui/utils';
@@ -18,7 +18,17 @@ type WithTooltip = HTMLElement & { f7Tooltip?: Tooltip };
 const fieldOf = (form: HTMLFormElement, name: string) => form.elements.namedItem(name) as HTMLInputElement;
 
 export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
-  const { $h, $f7, $f7router } = ctx;
+  const { $h, $f7, $f7route, $f7router } = ctx;
+
+  /**
+   * Whether the view holds the page this one was opened from. Opened as the first page of a
+   * browser tab, the view's history still starts with "/", but no page of the app lies behind:
+   * the route before this one is this one.
+   */
+  const openedFromAnotherPage = () => {
+    const before = $f7router.previousRoute?.url;
+    return $f7router.history.length > 1 && Boolean(before) && before !== $f7route.url;
+  };
   // What steps 1 and 2 accepted; every render writes them into the popups' hidden fields.
   let email_formulario: string | null = null;
   let tokenpsw: string | null = null;
@@ -119,7 +129,10 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
       empty(form, ['password', 'confirm_password']);
       successToast($f7, 'Password modificado', 'check_circle');
       // Back to the screen the reset was opened from, loaded afresh; the popup closes with the page.
-      if (screen.alive) back($f7router, undefined, { force: true });
+      // Opened as the first page there is none (going back would leave the app): login opens.
+      if (!screen.alive) return;
+      if (openedFromAnotherPage()) back($f7router, undefined, { force: true });
+      else navigate($f7router, '/login/', { reloadCurrent: true });
     }
   };
 

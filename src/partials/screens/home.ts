@@ -19,7 +19,7 @@ import { logEvent } from '../../platform/push';
 import { candidateContext, jobsContext } from '../../features/request-context';
 import { notificacionesUnread } from '../../api/candidate';
 import { highlightCompany, type JobSummary } from '../../api/jobs';
-import { encodeSegment } from '../../api/paths';
+import { offerDetailPath } from '../../features/offers/reference';
 import { featuredOffers, historialBusquedas, type SearchHistoryRecord } from '../../api/home';
 import { companyCards, unreadCount, type CompanyCard } from '../../features/home/home';
 import { hostOf, pictureAddress, replyText } from '../../api/values';
@@ -61,7 +61,8 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
   let tieneSesion: 'si' | 'no' = config.app.cr_jwt ? 'si' : 'no';
   let userName = config.app.cr_userName;
 
-  let pushTimer: ReturnType<typeof setTimeout> | undefined;
+  // Each showing with a target starts its own wait; only the page's removal stops them.
+  const pushTimers = new Set<ReturnType<typeof setTimeout>>();
   let swipers: Swiper[] = [];
   let privacyDialog: Overlay | null = null;
 
@@ -78,11 +79,7 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
     open(offerSearchPath(keyword, func, province));
 
   /** Into the offer detail; a reference that cannot be one path segment opens nothing. */
-  const handleUrlClickOf = (reference: unknown) => {
-    const ref = replyText(reference);
-    const segment = ref === '' ? null : encodeSegment(ref);
-    open(segment === null ? null : `/oferta-empleo/${segment}`);
-  };
+  const handleUrlClickOf = (reference: unknown) => open(offerDetailPath(reference));
 
   const removeListMemory = () => {
     listMemory().forget();
@@ -192,21 +189,27 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
   // ---- push routing ---------------------------------------------------------------------------
 
   const loadNextScreen = () => {
-    pushTimer = undefined;
     const code = config.app.next_screen;
     config.app.next_screen = '';
     open(pushTargetRoute(code));
   };
 
   const cancelPushRouting = () => {
-    clearTimeout(pushTimer);
-    pushTimer = undefined;
+    pushTimers.forEach(clearTimeout);
+    pushTimers.clear();
   };
 
+  /**
+   * A target waits 1700 ms after each showing, also when the candidate leaves home meanwhile:
+   * it then opens on top, in home's view. A second showing within the wait finds it taken.
+   */
   const afterShown = () => {
     if (!config.app.next_screen) return;
-    cancelPushRouting();
-    pushTimer = setTimeout(loadNextScreen, PUSH_ROUTING_DELAY_MS);
+    const timer = setTimeout(() => {
+      pushTimers.delete(timer);
+      loadNextScreen();
+    }, PUSH_ROUTING_DELAY_MS);
+    pushTimers.add(timer);
   };
 
   // ---- entry ----------------------------------------------------------------------------------
@@ -253,8 +256,6 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
   });
 
   $on('pageAfterIn', afterShown);
-  // A target waits for the next showing rather than moving a view the user has left.
-  $on('pageBeforeOut', cancelPushRouting);
 
   // ---- markup ---------------------------------------------------------------------------------
 

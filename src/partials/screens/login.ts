@@ -1,7 +1,7 @@
 import type { ComponentContext } from '../../ui/component';
 import '../../ui/sign-in.css';
 import { defineScreen, singleSend } from '../../ui/screen';
-import { navigate } from '../../ui/f7';
+import { navigate, emptyForm } from '../../ui/f7';
 import { stateBlock, OFFLINE } from '../../ui/states';
 import { config } from '../../shell/config';
 import { checkJWT, errorJwtAfter } from '../../features/session/session';
@@ -16,7 +16,7 @@ import {
   writeLoginSession,
   type SignInResult,
 } from '../../features/session/signin';
-import { encodeSegment } from '../../api/paths';
+import { offerDetailPath, offerReference } from '../../features/offers/reference';
 import { logEvent, setScreenName } from '../../platform/push';
 import { trackGoal } from '../../platform/tracker';
 import { backNavbar } from '../../ui/navbar';
@@ -38,17 +38,12 @@ const divider = ($h: ComponentContext['$h']) => $h`
     <span class="signin-rule"></span><span>O</span><span class="signin-rule"></span>
   </div>`;
 
-/** A route parameter decoded once; one that is not valid percent-encoding is kept as it came. */
-// The router hands parameters already decoded once; decoding again would turn "%41" into "A".
-function routeParam(value: string | undefined): string | undefined {
-  return value || undefined;
-}
-
 export default function Login(_p: unknown, ctx: ComponentContext) {
   const { $h, $f7, $f7route, $f7router } = ctx;
   let app_online: '' | 'offline' = '';
   let error_jwt: '' | 'error' = '';
-  const refer = routeParam($f7route.params.refer);
+  // The offer to reopen after signing in, as the router decoded it once.
+  const refer = offerReference($f7route.params.refer);
   let validator: FormValidator | null = null;
   // The form sends only after an entry without a session token armed it.
   let armed = false;
@@ -70,7 +65,7 @@ export default function Login(_p: unknown, ctx: ComponentContext) {
 
   const afterLogin = (formEl: HTMLFormElement, s: Extract<SignInResult, { kind: 'signed-in' }>) => {
     writeLoginSession(s);
-    formEl.reset();
+    emptyForm($f7, formEl);
     validator?.reset();
     passwordShown = false;
     successToast($f7, 'Login correcto', 'check');
@@ -79,8 +74,7 @@ export default function Login(_p: unknown, ctx: ComponentContext) {
       trackGoal(2);
     }
     if (!screen.alive) return;
-    const offer = refer === undefined ? null : encodeSegment(refer);
-    navigate($f7router, offer === null ? '/mi-cuenta/' : `/oferta-empleo/${offer}`, { reloadCurrent: true });
+    navigate($f7router, offerDetailPath(refer) ?? '/mi-cuenta/', { reloadCurrent: true });
   };
 
   const send = async (formEl: HTMLFormElement) => {

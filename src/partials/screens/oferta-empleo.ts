@@ -15,7 +15,7 @@ import { checkJWT, errorJwtAfter, isSignedIn } from '../../features/session/sess
 import { sanitizeHtml } from '../../ui/sanitize';
 import { commandToast, confirmDialog, linkDialog, redToast, rejectionDialog, successToast } from '../../ui/feedback';
 import {
-  applicationFields, applicationOutcome, countsAsApplication, detailState, offerReference, readApplicationForm,
+  applicationFields, applicationOutcome, countsAsApplication, detailState, readApplicationForm,
   screeningQuestions, showsCompatibility, workPermitAsked,
 } from '../../features/offers/application';
 import { jobDetail, killQuestions, type KillQuestion } from '../../api/jobs';
@@ -25,6 +25,7 @@ import {
   type CompleteCv, type CoverLetter, type OfferDetail,
 } from '../../api/offer';
 import { encodeSegment } from '../../api/paths';
+import { offerDetailPath, offerReference } from '../../features/offers/reference';
 import { pictureAddress } from '../../api/values';
 import { candidateContext, jobsContext } from '../../features/request-context';
 import { logEvent, setScreenName } from '../../platform/push';
@@ -83,15 +84,22 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
 
   /** A full new entry on a new page: a new cover, new loads, a new popup. */
   const reloadDetail = () => {
-    const seg = segment();
-    if (!screen.alive || seg === null) return;
+    const path = offerDetailPath(reference);
+    if (!screen.alive || path === null) return;
     closePopup();
-    navigate($f7router, `/oferta-empleo/${seg}`, { reloadCurrent: true, ignoreCache: true });
+    navigate($f7router, path, { reloadCurrent: true, ignoreCache: true });
   };
 
   const goBack = (event?: Event) => {
     event?.preventDefault();
     if ($f7router.history.length > 1) back($f7router);
+    else navigate($f7router, '/home/', { reloadCurrent: true });
+  };
+
+  /** "Volver" of the closed and maintenance states: back, with the previous screen loaded afresh. */
+  const goBackReloading = (event?: Event) => {
+    event?.preventDefault();
+    if ($f7router.history.length > 1) back($f7router, undefined, { force: true });
     else navigate($f7router, '/home/', { reloadCurrent: true });
   };
 
@@ -117,7 +125,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
     render();
     listMemory().keepList();
     if (reference === null) {
-      // Not an offer number: nothing to ask for.
+      // No reference: nothing to ask for.
       loading = false;
       render();
       return;
@@ -425,10 +433,10 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
           animation: '404',
           title: 'Oferta no disponible',
           text: 'La oferta de empleo ya no está disponible.',
-          button: { label: 'Volver', onClick: goBack },
+          button: { label: 'Volver', onClick: goBackReloading },
         });
       case 'maintenance':
-        return stateBlock($h, { ...MAINTENANCE, button: { label: 'Volver', onClick: goBack } });
+        return stateBlock($h, { ...MAINTENANCE, button: { label: 'Volver', onClick: goBackReloading } });
       case 'empty':
         return stateBlock($h, { ...EMPTY, button: { label: 'Volver', onClick: goBack } });
       case 'content':

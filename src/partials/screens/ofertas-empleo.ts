@@ -25,7 +25,7 @@ import {
   candList, favouriteReferences, generateResponseData, holdsReference, postHistBusq, searchPage, type OfferEntry,
 } from '../../api/search';
 import type { Scalar } from '../../api/http';
-import { encodeSegment } from '../../api/paths';
+import { offerDetailPath } from '../../features/offers/reference';
 import { candidateContext, jobsContext } from '../../features/request-context';
 
 
@@ -373,8 +373,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
 
   function cardElement(o: OfferEntry): HTMLElement {
     const a = cardTemplate().cloneNode(true) as HTMLElement;
-    const segment = o.id === null ? null : encodeSegment(String(o.id));
-    a.setAttribute('href', segment === null ? '#' : `/oferta-empleo/${segment}`);
+    a.setAttribute('href', offerDetailPath(o.id) ?? '#');
     a.dataset.offer = replyText(o.id);
     if (o.highlighted) a.classList.add('offer-card-highlighted');
     if (o.urgent) a.classList.add('offer-card-is-urgent');

@@ -1,7 +1,7 @@
 import type { ComponentContext } from '../../ui/component';
 import '../../ui/sign-in.css';
 import { defineScreen, singleSend } from '../../ui/screen';
-import { createPopup, createSmartSelect, navigate, type Overlay, type SmartSelect } from '../../ui/f7';
+import { createPopup, createSmartSelect, navigate, type Overlay, type SmartSelect, emptyForm } from '../../ui/f7';
 import { stateBlock, OFFLINE } from '../../ui/states';
 import { legalParagraph, loadLegal, LOADING, type LegalState } from '../../ui/legal';
 import { config } from '../../shell/config';
@@ -180,7 +180,7 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
   const valueOf = (f: HTMLFormElement, name: string) => (f.elements.namedItem(name) as HTMLInputElement | HTMLSelectElement).value;
 
   const resetForm = (f: HTMLFormElement) => {
-    f.reset();
+    emptyForm($f7, f);
     validator?.reset();
     shown.password_signup = false;
     shown.password_repe = false;

@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { config } from './config';
+import { isReadableRouterHistory, restoreSessionMirror } from './app';
+
+describe('session mirror', () => {
+  afterEach(() => {
+    config.app.cr_jwt = '';
+    config.app.cr_userName = '';
+    config.app.cr_photo = '';
+  });
+
+  const stored = (values: Record<string, string>) => (key: string) => values[key] ?? null;
+
+  it('copies the stored, non-empty values and leaves an empty one as it is', () => {
+    restoreSessionMirror(stored({ Corvalia_JWT: 'eyJ.a.b', Corvalia_userName: '', Corvalia_photo: 'p.png' }), vi.fn());
+    expect([config.app.cr_jwt, config.app.cr_userName, config.app.cr_photo]).toEqual(['eyJ.a.b', '', 'p.png']);
+  });
+
+  it.each([
+    ['a line break', 'eyJ.a\r\nX-Evil: 1'],
+    ['a character above U+00FF', 'eyJ.a.b\u2028'],
+    ['a NUL', 'eyJ\u0000'],
+  ])('treats a stored token with %s as no session and drops it', (_, token) => {
+    const remove = vi.fn();
+    restoreSessionMirror(stored({ Corvalia_JWT: token, Corvalia_userName: 'Ana' }), remove);
+    expect(config.app.cr_jwt).toBe('');
+    expect(config.app.cr_userName).toBe('Ana');
+    expect(remove).toHaveBeenCalledWith('Corvalia_JWT');
+  });
+});
+
+describe('stored router history', () => {
+  it.each([
+    [null, true], ['["/","/about/"]', true], ['[]', true],
+    ['{bad', false], ['{}', false], ['"/"', false], ['[1]', false], ['null', false], ['', false],
+  ])('%j readable: %s', (text, readable) => {
+    expect(isReadableRouterHistory(text)).toBe(readable);
+  });
+});
