@@ -138,7 +138,7 @@ export default function MiCuenta(_p: unknown, ctx: ComponentContext) {
     const list = lists[card];
     if (list === '') return $h`<div class="cv-card-loading"><div class="preloader"></div></div>`;
     if (list === ACCOUNT_FAILED) return $h`<p class="cv-card-failed">No se han podido cargar los datos.</p>`;
-    if (list.length === 0) return stateBlock($h, { ...EMPTY, height: 110, button: { label: 'Volver', onClick: goBack } });
+    if (list.length === 0) return stateBlock($h, { ...EMPTY, size: 'small', button: { label: 'Volver', onClick: goBack } });
     switch (card) {
       case 'tecnologias':
         return $h`<div class="cv-chips">${(lists.tecnologias as Exclude<Lists['tecnologias'], '' | 'failed'>).map(
