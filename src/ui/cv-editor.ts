@@ -10,6 +10,7 @@ import { commandToast, confirmDialog, greenToast, redToast, rejectionDialog } fr
 import { createValidator, type FieldRules, type FormValidator } from './validator';
 import type { Result } from '../api/http';
 import type { WriteOutcome } from '../api/candidate';
+import type { CommandOutcome } from '../api/cv';
 import { deleteAction, EDITORS, saveAction, type EditorName, type EditorView } from '../features/cv/editor';
 import type { ChoiceOption } from '../features/cv/editor';
 import type { SingleSend } from './screen';
@@ -116,8 +117,8 @@ export async function runSave(
   }
 }
 
-/** Asks before deleting; any reply counts as done and both outcomes go back to the overview. */
-export function runDelete($f7: Framework7, editor: EditorName, send: () => Promise<Result<void>>, back: () => void): void {
+/** Asks before deleting; done or failed, both outcomes go back to the overview. */
+export function runDelete($f7: Framework7, editor: EditorName, send: () => Promise<Result<CommandOutcome>>, back: () => void): void {
   const question = EDITORS[editor].deleteQuestion;
   if (!question) return;
   let sent = false;
