@@ -153,6 +153,16 @@ describe('CV overview, its other states', () => {
     expect(await o.locator('.state-block .button').textContent()).toBe('Volver');
   });
 
+  it('a failed session check says nothing about the token: the session stays and the CV shows', async () => {
+    await portal.fault({ path: '/api/v3/cand/jwtcheck', kind: '500' });
+    const page = await openOverview();
+    await contentShown(page);
+    await received('/jwtcheck');
+    await card(page, 'Experiencia').locator('.cv-entry').first().waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('Corvalia_JWT'))).not.toBeNull();
+    expect(await overview(page).locator('.state-block').count()).toBe(0);
+  });
+
   it('a failed list breaks only its own card', async () => {
     await portal.fault({ path: '/api/v3/cand/formaciones', kind: 'wrong-shape', body: [{ otra: [] }] });
     await portal.fault({ path: '/api/v3/cand/idiomas', kind: 'wrong-shape', body: [{ idiomas: [] }] });
