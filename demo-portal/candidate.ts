@@ -3,7 +3,8 @@
 //
 // Seeded accounts (password "Demo1234" for all): demo@corvalia.test (validated),
 // pendiente@corvalia.test (logs in; e-mail not validated), bloqueada@corvalia.test (restricted),
-// caducada@corvalia.test (validation overdue). Password resets always "send" the code 246810.
+// caducada@corvalia.test (validation overdue), vacio@corvalia.test (validated, empty CV; see
+// cv-paths.ts for the CVs). Password resets always "send" the code 246810.
 //
 // How each answer is reached:
 //

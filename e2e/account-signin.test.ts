@@ -35,9 +35,19 @@ async function spyNavigation(page: Page, view = '#view-main'): Promise<void> {
   }, view);
 }
 
+/**
+ * The screens' own navigations. The start-up translation refresh (a reload of the current page,
+ * `ignoreCache` with empty `props`) can land after a quick login, on the CV overview: it is not
+ * one of them.
+ */
 async function navigations(page: Page): Promise<Nav[]> {
   await page.waitForFunction(() => (window as unknown as { __navs: unknown[] }).__navs.length > 0);
-  return page.evaluate(() => (window as unknown as { __navs: Nav[] }).__navs);
+  const navs = await page.evaluate(() => (window as unknown as { __navs: Nav[] }).__navs);
+  return navs.filter(([, o]) => !(o?.ignoreCache === true && o.props !== undefined));
+}
+
+async function received(pathEnd: string): Promise<void> {
+  await expect.poll(async () => (await portal.requests(pathEnd)).length).toBeGreaterThan(0);
 }
 
 async function posts(pathEnd: string) {
@@ -410,10 +420,12 @@ describe('signup', () => {
       provincia: '233', fecha_nac: '', genero: '2', politica: '1', registrationtoken: '<empty>',
     });
     expect(Object.fromEntries(sent[1].body as Pairs)).toMatchObject({ provincia: '', genero: '' });
-    const [jwt, name, photo] = await storedSession(page);
-    expect(await portal.sessionEmail(jwt)).toBe('Ana.Ruiz@Corvalia.test');
-    expect(name).toBe('Ana');
-    expect(photo).toBeNull();
+    // The new account is not validated: the CV overview's session check, sent with the token the
+    // signup stored, ends the session and keeps the name.
+    await received('/jwtcheck');
+    const [check] = await portal.requests('/jwtcheck');
+    expect(check.jwtOk).toBe(true);
+    await expect.poll(() => storedSession(page)).toEqual([null, 'Ana', null]);
   });
 
   it('opens the legal popups from the consent row without touching the box', async () => {

@@ -59,6 +59,13 @@ describe('language editor', () => {
 
     await overview(page).locator('.cv-card').first().waitFor();
     await card(page, 'Idiomas').locator('.cv-entry').first().click();
+    // A delete answered with a rejection code is a failure: the red toast, then back.
+    await portal.fault({ path: '/api/v3/cand/idioma/delete/en%2F1', kind: 'reject', code: 'KO_IDIOMA', times: 1 });
+    await editorOf(page, ed).locator('.cv-delete').click();
+    await dialogButton(page, 'Eliminar');
+    expect(await toastText(page)).toBe('Ha ocurrido un error. Vuelve a intentarlo más tarde.');
+    await overview(page).locator('.cv-card').first().waitFor();
+    await card(page, 'Idiomas').locator('.cv-entry').first().click();
     await editorOf(page, ed).locator('.cv-delete').click();
     expect(await dialogText(page)).toBe('¿Quieres eliminar este idioma?');
     await dialogButton(page, 'Eliminar');
@@ -199,10 +206,11 @@ describe('public profile', () => {
     await portal.fault({ path: '/api/v3/cand/perfil_publico/desactivate', kind: '500', times: 1 });
     await profile(page).locator('.pp-switch').click();
     expect(await toastText(page)).toBe('Ha ocurrido un error.');
-    // A deactivation's reply is not read: even a rejection code counts as done.
+    // A deactivation answered with a rejection code did not happen: the red toast, never the green.
+    await received('/perfil_publico', 2);
     await portal.fault({ path: '/api/v3/cand/perfil_publico/desactivate', kind: 'reject', code: 'KO_X', times: 1 });
     await profile(page).locator('.pp-switch').click();
-    expect(await toastText(page)).toBe('El perfil se ha desactivado.');
+    await expect.poll(() => page.locator('.toast.modal-in .toast-text').last().textContent()).toBe('Ha ocurrido un error.');
     await received('/perfil_publico', 3);
     await profile(page).locator('.pp-switch', { hasText: 'Desactivar Perfil' }).click();
     await expect.poll(() => profile(page).locator('.pp-switch').textContent()).toBe('Activar Perfil');

@@ -13,6 +13,14 @@ import {
 
 useBrowser();
 
+/** The analytics screen names the app reported through the (fake) phone bridge. */
+const screenNames = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __bridgeCalls: { method: string; args: unknown[] }[] }).__bridgeCalls
+      .filter((c) => c.method === 'setScreenName')
+      .map((c) => String(c.args[0])),
+  );
+
 const LOADS = ['/jwtcheck', '/alta_completa', '/experiencias', '/formaciones', '/tecnologias', '/idiomas'];
 
 const card = (page: Page, title: string) => overview(page).locator('.cv-card', { has: page.locator('.cv-card-title', { hasText: title }) });
@@ -145,6 +153,16 @@ describe('CV overview, its other states', () => {
     expect(await o.locator('.state-block .button').textContent()).toBe('Volver');
   });
 
+  it('a failed session check says nothing about the token: the session stays and the CV shows', async () => {
+    await portal.fault({ path: '/api/v3/cand/jwtcheck', kind: '500' });
+    const page = await openOverview();
+    await contentShown(page);
+    await received('/jwtcheck');
+    await card(page, 'Experiencia').locator('.cv-entry').first().waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('Corvalia_JWT'))).not.toBeNull();
+    expect(await overview(page).locator('.state-block').count()).toBe(0);
+  });
+
   it('a failed list breaks only its own card', async () => {
     await portal.fault({ path: '/api/v3/cand/formaciones', kind: 'wrong-shape', body: [{ otra: [] }] });
     await portal.fault({ path: '/api/v3/cand/idiomas', kind: 'wrong-shape', body: [{ idiomas: [] }] });
@@ -165,6 +183,7 @@ describe('CV overview, its other states', () => {
     const o = page.locator('#view-mi-cuenta .page[data-name="mi-cuenta"]');
     await expect.poll(() => o.locator('.state-title').textContent()).toBe('Sin conexión');
     expect(await requests('/alta_completa')).toEqual([]);
+    expect(await screenNames(page)).not.toContain('mi_cv');
   });
 });
 
@@ -190,5 +209,24 @@ describe('login to the CV overview', () => {
     await login(page);
     await tab.locator('.page-current[data-name="mi-cuenta"] .cv-card').first().waitFor();
     await expect.poll(() => tab.locator('.cv-name').textContent()).toBe('Lucía');
+    // Reported on the signed-out entry that went to login, and again on the signed-in one.
+    expect((await screenNames(page)).filter((n) => n === 'mi_cv').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('device layout: an editor opens in the "Mi CV" tab without the tab bar, and back reloads the overview', async () => {
+    const page = await openOverview(DEVICE);
+    const tab = page.locator('#view-mi-cuenta');
+    await tab.locator('.page-current[data-name="mi-cuenta"] .cv-header').waitFor();
+    await received('/alta_completa');
+    await tab.locator('.cv-personal').click();
+    const editor = tab.locator('.page-current[data-name="cv-datos-personales"]');
+    await editor.locator('form[name="cv_datosper"]').waitFor();
+    const tabbarHidden = () => page.locator('#tabbar').evaluate((el) => el.classList.contains('toolbar-hidden'));
+    await expect.poll(tabbarHidden).toBe(true);
+    await expect.poll(() => screenNames(page)).toContain('datos_personales');
+    await editor.locator('.cv-cancel').click();
+    await tab.locator('.page-current[data-name="mi-cuenta"] .cv-header').waitFor();
+    await received('/alta_completa', 2);
+    await expect.poll(tabbarHidden).toBe(false);
   });
 });

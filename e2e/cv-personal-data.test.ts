@@ -183,6 +183,21 @@ describe('personal-data editor: saving', () => {
     await editor(page).waitFor();
   });
 
+  it('a seventh professional function cannot be chosen', async () => {
+    const page = await openEditor();
+    await form(page).locator('.smart-select[data-name="funciones"]').click();
+    const sheet = page.locator('.smart-select-sheet.modal-in');
+    await sheet.waitFor();
+    for (const name of ['Administrativo', 'Analista', 'Consultor']) {
+      await sheet.locator('.item-title', { hasText: new RegExp(`^${name}$`) }).click();
+    }
+    const chosen = () => form(page).locator('select[name="funciones"]').evaluate((s) => (s as HTMLSelectElement).selectedOptions.length);
+    await expect.poll(chosen).toBe(6);
+    await expect.poll(() => sheet.locator('li.disabled').count()).toBe(33);
+    await sheet.locator('li.disabled .item-title').first().click({ force: true });
+    expect(await chosen()).toBe(6);
+  });
+
   it('a real rejection from the portal: no function chosen', async () => {
     const page = await openEditor();
     await choose(page, 'funciones', []);

@@ -47,9 +47,14 @@ describe('CV requests', () => {
     expect(calls[0].init.body).toBeUndefined();
   });
 
-  it('a save whose reply is not JSON fails; a delete needs only a 2xx', async () => {
+  it('a save whose reply is not JSON fails; a delete is done on any 2xx but one carrying a rejection code', async () => {
     expect((await postDatosPersonales(setup(textReply('<html>')).ctx, [])).ok).toBe(false);
-    expect((await cvEntryDelete(setup(textReply('<html>')).ctx, 'tecnologia', '9')).ok).toBe(true);
+    expect(await cvEntryDelete(setup(textReply('<html>')).ctx, 'tecnologia', '9')).toEqual({ ok: true, data: { rejected: false } });
+    expect(await cvEntryDelete(setup(jsonReply({ OK: true })).ctx, 'tecnologia', '9')).toEqual({ ok: true, data: { rejected: false } });
+    expect(await cvEntryDelete(setup(jsonReply({ error: 'KO_TECNOLOGIA' })).ctx, 'tecnologia', '9')).toEqual({
+      ok: true,
+      data: { rejected: true, code: 'KO_TECNOLOGIA' },
+    });
     expect((await cvEntryDelete(setup(textReply('', 502)).ctx, 'tecnologia', '9')).ok).toBe(false);
   });
 

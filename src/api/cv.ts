@@ -2,13 +2,13 @@
 // personal data, the entry editors (experience, education, language, technology) and the
 // no-experience declaration. Entry ids are opaque texts: only encoded, never checked.
 import {
-  candidateCommand,
   candidateRequest,
   candidateWrite,
+  isRejectionCode,
   type CandidateContext,
   type WriteOutcome,
 } from './candidate';
-import { isRecord, type FormPairs, type Result } from './http';
+import { anyJson, isRecord, type FormPairs, type Result } from './http';
 import { apiPath } from './paths';
 
 /** GET `/alta_completa`: the CV status record, or a rejection in its place; any JSON object. */
@@ -71,9 +71,22 @@ export function cvEntryModify(
   return candidateWrite(ctx, { method: 'POST', path: apiPath`/${kind}/modify/${id}`, body: { form } });
 }
 
-/** GET `/<kind>/delete/<id>`: any 2xx answer counts as done; the body is not read. */
-export function cvEntryDelete(ctx: CandidateContext, kind: CvEntryKind, id: string): Promise<Result<void>> {
-  return candidateCommand(ctx, apiPath`/${kind}/delete/${id}`);
+/**
+ * What a command whose reply the portal does not promise says: done, unless the reply is a JSON
+ * object carrying a rejection code. Any other 2xx answer (also one that is not JSON) counts as done.
+ */
+export type CommandOutcome = { rejected: false } | { rejected: true; code: string };
+
+async function command(ctx: CandidateContext, path: string | null): Promise<Result<CommandOutcome>> {
+  const res = await candidateRequest(ctx, { method: 'GET', path, guard: anyJson });
+  if (!res.ok) return res.failure.kind === 'not-json' ? { ok: true, data: { rejected: false } } : res;
+  const error = isRecord(res.data) ? res.data.error : undefined;
+  return { ok: true, data: isRejectionCode(error) ? { rejected: true, code: error } : { rejected: false } };
+}
+
+/** GET `/<kind>/delete/<id>`. */
+export function cvEntryDelete(ctx: CandidateContext, kind: CvEntryKind, id: string): Promise<Result<CommandOutcome>> {
+  return command(ctx, apiPath`/${kind}/delete/${id}`);
 }
 
 /** POST `/sin_experiencia/new` without a body: the no-experience declaration. */
@@ -92,7 +105,7 @@ export function activatePerfil(ctx: CandidateContext): Promise<Result<WriteOutco
   return candidateWrite(ctx, { method: 'GET', path: '/perfil_publico/activate' });
 }
 
-/** GET `/perfil_publico/desactivate`: the reply is not read. */
-export function desactivatePerfil(ctx: CandidateContext): Promise<Result<void>> {
-  return candidateCommand(ctx, '/perfil_publico/desactivate');
+/** GET `/perfil_publico/desactivate`. */
+export function desactivatePerfil(ctx: CandidateContext): Promise<Result<CommandOutcome>> {
+  return command(ctx, '/perfil_publico/desactivate');
 }

@@ -10,6 +10,7 @@ import { commandToast, confirmDialog, greenToast, redToast, rejectionDialog } fr
 import { createValidator, type FieldRules, type FormValidator } from './validator';
 import type { Result } from '../api/http';
 import type { WriteOutcome } from '../api/candidate';
+import type { CommandOutcome } from '../api/cv';
 import { deleteAction, EDITORS, saveAction, type EditorName, type EditorView } from '../features/cv/editor';
 import type { ChoiceOption } from '../features/cv/editor';
 import type { SingleSend } from './screen';
@@ -116,24 +117,30 @@ export async function runSave(
   }
 }
 
-/** Asks before deleting; any reply counts as done and both outcomes go back to the overview. */
-export function runDelete($f7: Framework7, editor: EditorName, send: () => Promise<Result<void>>, back: () => void): void {
+/** Asks before deleting; done or failed, both outcomes go back to the overview. */
+export function runDelete(
+  $f7: Framework7,
+  editor: EditorName,
+  sending: SingleSend,
+  send: () => Promise<Result<CommandOutcome>>,
+  back: () => void,
+  alive: () => boolean,
+): void {
   const question = EDITORS[editor].deleteQuestion;
-  if (!question) return;
-  let sent = false;
+  if (!question || sending.running) return;
   confirmDialog($f7, {
     question,
     verb: 'Eliminar',
     icon: 'clear',
     color: 'red',
     onConfirm: () => {
-      if (sent) return;
-      sent = true;
-      void send().then((result) => {
+      void sending.run(send).then((result) => {
+        if (result === undefined) return;
         const action = deleteAction(result);
         if (action.kind === 'deleted') commandToast($f7, 'Eliminado', 'delete', 'red');
         else redToast($f7, action.toast);
-        back();
+        // An editor already left by the candidate has nothing to go back from.
+        if (alive()) back();
       });
     },
   });

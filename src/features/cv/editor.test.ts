@@ -74,8 +74,9 @@ describe('save and delete outcomes', () => {
     expect(saveAction(editor, { ok: false, failure: { kind: 'network' } })).toEqual({ kind: 'failed', toast });
   });
 
-  it('a delete counts any reply as done', () => {
-    expect(deleteAction({ ok: true, data: undefined })).toEqual({ kind: 'deleted' });
+  it('a delete is done unless it failed or its reply carries a rejection code', () => {
+    expect(deleteAction({ ok: true, data: { rejected: false } })).toEqual({ kind: 'deleted' });
+    expect(deleteAction({ ok: true, data: { rejected: true, code: 'KO_EXPERIENCIA' } }).kind).toBe('failed');
     expect(deleteAction({ ok: false, failure: { kind: 'status', status: 500 } }).kind).toBe('failed');
     expect(rejectionText('cv-experiencia', 'KO_FECHA_FIN')).toBe('La fecha de fin no es correcta.');
   });

@@ -1,7 +1,7 @@
 // The frame the five CV editors share, without a DOM: each editor's fixed texts and routes, the
 // screen-state ladder, the month and year lists, the rejection texts and what a save or a delete
 // leads to. Each editor adds only its own form, fields and requests.
-import type { CvEntryKind } from '../../api/cv';
+import type { CommandOutcome, CvEntryKind } from '../../api/cv';
 import type { Result } from '../../api/http';
 import type { WriteOutcome } from '../../api/candidate';
 import { ACCOUNT_FAILED, type AccountFields } from './alta-completa';
@@ -215,11 +215,14 @@ export function saveAction(editor: EditorName, result: Result<WriteOutcome>): Sa
   return { kind: 'rejected', text: rejectionText(editor, result.data.code) };
 }
 
-/** A delete: any reply counts as done; both outcomes go back to the overview. */
+/**
+ * A delete: done unless the request failed or its reply carries a rejection code (then the red
+ * toast, never "Eliminado"); both outcomes go back to the overview.
+ */
 export type DeleteAction = { kind: 'deleted' } | { kind: 'failed'; toast: string };
 
-export const deleteAction = (result: Result<void>): DeleteAction =>
-  result.ok ? { kind: 'deleted' } : { kind: 'failed', toast: DEFAULT_ERROR };
+export const deleteAction = (result: Result<CommandOutcome>): DeleteAction =>
+  result.ok && !result.data.rejected ? { kind: 'deleted' } : { kind: 'failed', toast: DEFAULT_ERROR };
 
 // ---- month and year lists --------------------------------------------------------------------
 

@@ -28,8 +28,9 @@ describe('public profile', () => {
     expect(activateAction({ ok: true, data: readWrite(reply) })).toEqual(action);
   });
 
-  it('a failed switch is a red toast; a deactivation counts any reply', () => {
+  it('a failed switch, or a deactivation refused with a code, is a red toast', () => {
     expect(activateAction({ ok: false, failure: { kind: 'network' } })).toEqual({ kind: 'done', toast: 'Ha ocurrido un error.', green: false });
-    expect(deactivateAction({ ok: true, data: undefined })).toMatchObject({ green: true });
+    expect(deactivateAction({ ok: true, data: { rejected: false } })).toMatchObject({ green: true, toast: 'El perfil se ha desactivado.' });
+    expect(deactivateAction({ ok: true, data: { rejected: true, code: 'KO_X' } })).toEqual({ kind: 'done', toast: 'Ha ocurrido un error.', green: false });
   });
 });

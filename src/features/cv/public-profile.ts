@@ -2,6 +2,7 @@
 // the profile on and off.
 import type { Result } from '../../api/http';
 import type { WriteOutcome } from '../../api/candidate';
+import type { CommandOutcome } from '../../api/cv';
 
 export const PROFILE_FAILED = 'failed' as const;
 
@@ -50,5 +51,8 @@ export function activateAction(result: Result<WriteOutcome>): SwitchAction {
   };
 }
 
-export const deactivateAction = (result: Result<void>): SwitchAction =>
-  result.ok ? { kind: 'done', toast: 'El perfil se ha desactivado.', green: true } : { kind: 'done', toast: 'Ha ocurrido un error.', green: false };
+/** A reply carrying a rejection code is a failed switch, like a failed request: red toast, reload. */
+export const deactivateAction = (result: Result<CommandOutcome>): SwitchAction =>
+  result.ok && !result.data.rejected
+    ? { kind: 'done', toast: 'El perfil se ha desactivado.', green: true }
+    : { kind: 'done', toast: 'Ha ocurrido un error.', green: false };

@@ -222,7 +222,7 @@ export default function CvExperiencia(_p: unknown, ctx: ComponentContext) {
       ownHeading: true,
       onDelete: (e) => {
         e.preventDefault();
-        runDelete($f7, EDITOR, () => cvEntryDelete(candidateContext(), 'experiencia', id_exp), goBack);
+        runDelete($f7, EDITOR, sending, () => cvEntryDelete(candidateContext(), 'experiencia', id_exp), goBack, () => screen.alive);
       },
       onCancel: (e) => {
         e.preventDefault();

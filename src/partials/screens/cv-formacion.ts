@@ -230,7 +230,7 @@ export default function CvFormacion(_p: unknown, ctx: ComponentContext) {
       saving: sending.running,
       onDelete: (e) => {
         e.preventDefault();
-        runDelete($f7, EDITOR, () => cvEntryDelete(candidateContext(), 'formacion', id_formacion), goBack);
+        runDelete($f7, EDITOR, sending, () => cvEntryDelete(candidateContext(), 'formacion', id_formacion), goBack, () => screen.alive);
       },
       onCancel: (e) => {
         e.preventDefault();

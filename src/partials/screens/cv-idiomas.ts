@@ -120,7 +120,7 @@ export default function CvIdiomas(_p: unknown, ctx: ComponentContext) {
       saving: sending.running,
       onDelete: (e) => {
         e.preventDefault();
-        runDelete($f7, EDITOR, () => cvEntryDelete(candidateContext(), 'idioma', id_idioma), goBack);
+        runDelete($f7, EDITOR, sending, () => cvEntryDelete(candidateContext(), 'idioma', id_idioma), goBack, () => screen.alive);
       },
       onCancel: (e) => {
         e.preventDefault();

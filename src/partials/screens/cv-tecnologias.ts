@@ -116,7 +116,7 @@ export default function CvTecnologias(_p: unknown, ctx: ComponentContext) {
       saving: sending.running,
       onDelete: (e) => {
         e.preventDefault();
-        runDelete($f7, EDITOR, () => cvEntryDelete(candidateContext(), 'tecnologia', id_tecno), goBack);
+        runDelete($f7, EDITOR, sending, () => cvEntryDelete(candidateContext(), 'tecnologia', id_tecno), goBack, () => screen.alive);
       },
       onCancel: (e) => {
         e.preventDefault();

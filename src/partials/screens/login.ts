@@ -148,8 +148,13 @@ export default function Login(_p: unknown, ctx: ComponentContext) {
     const tabView = document.getElementById('view-mi-cuenta');
     const view = tabView ? $f7.views.get(tabView) : undefined;
     if (view) {
+      // A "Mi CV" tab shown for the first time loads its root (the CV overview) as it opens, and
+      // a navigation started while that load runs is dropped: such a tab opens on signup instead.
+      const router = view.router as typeof view.router & { params: { url?: string } };
+      const fresh = !tabView!.querySelector('.page') && !router.currentRoute?.url;
+      if (fresh) router.params.url = '/signup/';
       $f7.tab.show(tabView!);
-      navigate(view.router, '/signup/', { reloadCurrent: true });
+      if (!fresh) navigate(view.router, '/signup/', { reloadCurrent: true });
     } else {
       // The browser layout has one view: signup takes the login page's place in it.
       navigate($f7router, '/signup/', { reloadCurrent: true });
