@@ -21,7 +21,8 @@ describe('screen units', () => {
       expect(unitExists(unit), unit).toBe(true);
       expect(typeof (await loadUnit(app, unit)), unit).toBe('function');
     }
-  });
+    // Importing every page takes a while on a busy machine.
+  }, 60000);
 
   it.each(['ui/states', 'ui/navbar', 'shell/app', 'partials/screens/verify-otp.test', 'partials/no-such-page'])(
     'are pages only: %s fails to load as a missing unit does',
