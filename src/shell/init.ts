@@ -5,7 +5,8 @@ import { config, type AppConfig, type LayoutName } from './config';
 import { routes, catchAllRoute, checkAuthStatus } from './routes';
 import { store } from './store';
 import { initTheming, shouldAutoDarkMode } from './theming';
-import { appColors, colorsKey } from './colors';
+import { appColors, colorsKey, setShippedColorsEnabled } from './colors';
+import { loadMaterialColors } from './material-colors';
 import { initTranslation, translate } from './i18n';
 import { initZooming } from './zoom';
 import { initSharedComponents } from './utils';
@@ -151,22 +152,31 @@ function guardRouteMatching(a: Framework7): void {
 type ColorsApp = { colors: Record<string, string>; mdColorScheme?: string; colorsStyleEl?: HTMLStyleElement; setColors(): void };
 
 /**
- * Keeps the start page's build-time colour style sheet while the colours are the shipped ones;
- * another theme colour switches it off and lets the framework compute its own.
+ * Keeps the start page's build-time colour style sheets while the colours are the shipped ones;
+ * another theme colour switches them off and lets the framework compute its own, once its
+ * colour-scheme builder is fetched (the latest colour asked for wins).
  */
 function useShippedColorStyles(a: Framework7): void {
   const f7 = a as unknown as ColorsApp;
   const shipped = document.getElementById('shipped-colors') as HTMLStyleElement | null;
-  if (!shipped) return;
   const compute = f7.setColors.bind(f7);
+  const key = () => colorsKey(f7.colors, f7.mdColorScheme ?? 'default');
   f7.setColors = () => {
-    const matches = colorsKey(f7.colors, f7.mdColorScheme ?? 'default') === shipped.dataset.key;
-    shipped.disabled = !matches;
+    const matches = shipped !== null && key() === shipped.dataset.key;
+    setShippedColorsEnabled(matches);
     if (matches) {
       if (f7.colorsStyleEl) f7.colorsStyleEl.textContent = '';
       return;
     }
-    compute();
+    const asked = key();
+    void loadMaterialColors().then(
+      () => {
+        if (key() === asked) compute();
+      },
+      () => {
+        // Without the builder the colours on screen stay as they were.
+      },
+    );
   };
 }
 

@@ -1,6 +1,9 @@
 // Screen units are separate chunks fetched when their route is entered. A route whose unit is not
 // part of the app fails to load like a fetch that failed: the shell shows its toast and stays.
 import type Framework7 from 'framework7';
+import { installRestModules } from './framework';
+import { whenIdle } from './idle';
+import { loadRestColors } from './colors';
 
 type UnitModule = { default: unknown };
 // Modules under partials/ that are shared by the screens rather than pages of their own.
@@ -22,6 +25,15 @@ export function unitExists(unit: string): boolean {
   return unitKey(unit) in UNITS;
 }
 
+/** The components and colour rules of the screens after the first one. */
+const completeStart = (app: Framework7) => Promise.all([installRestModules(app), loadRestColors()]);
+
+// The screens a start can open first. They need only the components installed up front; every
+// other screen waits for the rest of them (fetched while the thread is idle after a first screen).
+const START_UNITS = new Set([
+  'partials/screens/splash', 'partials/screens/walkthrough', 'partials/screens/home', 'partials/tabbar',
+]);
+
 /** Fetches a page unit, raising the app's unit-load events around it. */
 export async function loadUnit(app: Framework7, unit: string): Promise<unknown> {
   const emit = app.emit.bind(app) as unknown as (event: string, ...args: unknown[]) => void;
@@ -29,7 +41,9 @@ export async function loadUnit(app: Framework7, unit: string): Promise<unknown> 
   try {
     const load = UNITS[unitKey(unit)];
     if (!load) throw new Error(`No page unit ${unit}`);
-    const mod = await load();
+    const first = START_UNITS.has(unit);
+    const [mod] = await Promise.all([load(), first ? undefined : completeStart(app)]);
+    if (first) whenIdle(() => void completeStart(app).catch(() => {}));
     emit('unitLoadEnd', unit);
     return mod.default;
   } catch (err) {
