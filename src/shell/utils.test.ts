@@ -237,6 +237,33 @@ describe('page and tab passes', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('places a title bar again only when its widths changed since it was last placed', () => {
+    const app = startApp();
+    const size = vi.spyOn(app.navbar, 'size').mockImplementation(() => undefined);
+    document.body.insertAdjacentHTML('beforeend',
+      '<div class="page" id="p"><div class="navbar" id="a"><div class="navbar-inner"><div class="left"></div><div class="title">Uno</div></div></div>' +
+      '<div class="navbar" id="b"><div class="navbar-inner"><div class="title">Dos</div></div></div></div>');
+    const pageEl = document.getElementById('p')!;
+    // The framework's own pass sizes the page's bar through a wrapped element; only the shell's is counted.
+    const placed = () => size.mock.calls.map(([el]) => el).filter((el) => el instanceof Element).map((el) => (el as Element).id);
+    const widths = new Map<Element, number>();
+    const spy = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return widths.get(this) ?? 100;
+    });
+    try {
+      emit(app, 'pageInit', { el: pageEl, $el: Dom7(pageEl) });
+      expect(placed()).toEqual(['a', 'b']);
+      size.mockClear();
+      emit(app, 'pageBeforeIn', { el: pageEl, $el: Dom7(pageEl) });
+      expect(placed()).toEqual([]);
+      widths.set(document.querySelector('#b .title')!, 180);
+      emit(app, 'pageBeforeIn', { el: pageEl, $el: Dom7(pageEl) });
+      expect(placed()).toEqual(['b']);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('a routable tab mount runs the passes on the tab, and its countdowns stop with the tab', () => {
     const app = startApp();
     vi.spyOn(app.navbar, 'size').mockImplementation(() => undefined);

@@ -189,11 +189,32 @@ export function initSharedComponents(app: Framework7): void {
   installStateToggle();
 }
 
-/** Every title bar of the document placed again (the framework sizes titles by measuring). */
+// What a title bar's placement depends on, as last placed.
+const placedBars = new WeakMap<Element, string>();
+
+/** The widths a title bar's placement is computed from (the bar, its sides and its title). */
+function barWidths(el: Element): string {
+  const inner = el.querySelector<HTMLElement>(':scope > .navbar-inner');
+  if (!inner) return '';
+  const width = (sel: string) => inner.querySelector<HTMLElement>(`:scope > ${sel}`)?.offsetWidth ?? -1;
+  return `${inner.offsetWidth}|${width('.left')}|${width('.right')}|${width('.title')}`;
+}
+
+/**
+ * Every title bar of the document measured again with the framework's sizing, which places its
+ * title. All bars are measured first (one layout) and only a bar whose widths changed since it
+ * was last placed is placed again, so a pass costs one layout instead of one per bar.
+ */
 function sizeTitleBars(app: Framework7 | null): void {
   const navbar = (app as unknown as { navbar?: { size(el: Element): void } } | null)?.navbar;
   if (!navbar?.size) return;
-  document.querySelectorAll('.navbar').forEach((el) => navbar.size(el));
+  const bars = Array.from(document.querySelectorAll('.navbar'));
+  const widths = bars.map(barWidths);
+  bars.forEach((el, i) => {
+    if (placedBars.get(el) === widths[i]) return;
+    navbar.size(el);
+    placedBars.set(el, widths[i]);
+  });
 }
 
 interface PageLike {
