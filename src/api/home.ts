@@ -1,9 +1,9 @@
 // The home screen's loads: the featured companies and remote offers of the public jobs API, the
 // unread count and the search history of the candidate API, each read into what the screen shows.
 
-import { candidateList, type CandidateContext, type UnreadCount } from './candidate';
+import { candidateList, type CandidateContext } from './candidate';
 import { fetchJson, isRecord, listReply, scalarFields, type Guard, type Result, type Scalar } from './http';
-import { isJobSummary, type FeaturedCompanies, type JobSummary, type JobsContext } from './jobs';
+import { isJobSummary, type JobSummary, type JobsContext } from './jobs';
 import { buildQuery, joinUrl } from './paths';
 
 // ---- featured remote offers ----------------------------------------------------------------
@@ -49,49 +49,4 @@ export function isSearchHistoryPage(v: unknown): v is SearchHistoryPage {
 export async function historialBusquedas(ctx: CandidateContext): Promise<Result<SearchHistoryRecord[]>> {
   const res = await candidateList(ctx, '/historial_busquedas', isSearchHistoryPage as Guard<SearchHistoryPage>);
   return res.ok ? { ok: true, data: res.data.historial ?? [] } : res;
-}
-
-// ---- what the screen shows -------------------------------------------------------------------
-
-/** A reply value as display text: absent and null give the empty text. */
-export const displayText = (v: unknown): string =>
-  v === undefined || v === null || typeof v === 'object' ? '' : String(v);
-
-/**
- * A picture address from outside, kept only when it is a web address or an inline image, so that
- * no other scheme reaches an `src`. Anything else gives the empty text (no picture).
- */
-export function pictureAddress(v: unknown): string {
-  if (typeof v !== 'string' || v.trim() === '') return '';
-  const value = v.trim();
-  if (/^data:image\//i.test(value)) return value;
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:' ? value : '';
-  } catch {
-    return '';
-  }
-}
-
-export interface CompanyCard {
-  name: string;
-  logo: string;
-}
-
-export const COMPANY_CARD_COUNT = 5;
-
-/** Always five cards: the reply's names and logos when `emp_resalt_1` is set, else nameless ones. */
-export function companyCards(res: Result<FeaturedCompanies> | null): CompanyCard[] {
-  const reply = res?.ok && displayText(res.data.emp_resalt_1) !== '' ? res.data : null;
-  return Array.from({ length: COMPANY_CARD_COUNT }, (_, i) => ({
-    name: reply ? displayText(reply[`emp_resalt_${i + 1}`]) : '',
-    logo: reply ? pictureAddress(reply[`emp_resalt_logo_${i + 1}`]) : '',
-  }));
-}
-
-/** The bell's count: set only when `total` is above 0; any other reply and a failure leave none. */
-export function unreadCount(res: Result<UnreadCount>): number | undefined {
-  if (!res.ok) return undefined;
-  const total = Number(res.data.total);
-  return Number.isFinite(total) && total > 0 ? total : undefined;
 }

@@ -1,4 +1,4 @@
-import { indexPage } from './index-page';
+import { indexPage } from '../ui/index-page';
 
 const DEMOS: [string, string, string, string[]][] = [
   ['sqljs', 'SQL.js', 'An in-browser SQL database', ['Web', 'Android', 'iOS']],

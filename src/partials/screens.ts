@@ -1,4 +1,4 @@
-import { indexPage } from './index-page';
+import { indexPage } from '../ui/index-page';
 
 const NAMES = [
   '404', 'about', 'activity-feed', 'articles-list', 'articles-single', 'businesses-list', 'businesses-single',

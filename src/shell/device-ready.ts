@@ -13,9 +13,9 @@ import {
 import { getDeviceInfo } from '../platform/device';
 import type { NotificationChannel, PushMessage } from '../platform/types';
 import { fcmRenew } from '../api/candidate';
-import { candidateContext } from '../api/defaults';
-import { restoreSessionMirror } from '../partials/app';
-import { escapeHtml } from './utils';
+import { candidateContext } from '../features/request-context';
+import { restoreSessionMirror } from './app';
+import { escapeHtml } from '../ui/utils';
 import { installRestModules } from './framework';
 
 export const CHANNELS: NotificationChannel[] = [

@@ -4,16 +4,16 @@ import { Framework7 } from './framework';
 import { config, type AppConfig, type LayoutName } from './config';
 import { routes, catchAllRoute, checkAuthStatus } from './routes';
 import { store } from './store';
-import { initTheming, shouldAutoDarkMode } from './theming';
+import { getComputedStyles, initTheming, shouldAutoDarkMode } from './theming';
 import { appColors, colorsKey, setShippedColorsEnabled } from './colors';
 import { loadMaterialColors } from './material-colors';
 import { initTranslation, translate } from './i18n';
 import { initZooming } from './zoom';
-import { initSharedComponents } from './utils';
+import { initSharedComponents } from '../ui/utils';
 import { layout } from './layout';
 import { initializeDeviceReady } from './device-ready';
 import { storage } from '../platform/storage';
-import App from '../partials/app';
+import App from './app';
 
 /** The `layout` address parameter: the text after the first "layout=" up to the next "&". */
 export function layoutFromQuery(search: string, cfg: AppConfig['layout']): LayoutName | null {
@@ -30,12 +30,6 @@ export function themeFromQuery(search: string, configured: string): string {
   return value || configured;
 }
 
-/** The live computed style of the document root, read for theme colours. */
-export let stylesheet: CSSStyleDeclaration | undefined;
-
-export function getComputedStyles(): void {
-  stylesheet = getComputedStyle(document.documentElement);
-}
 
 const OVERLAYS = ['actions', 'calendar', 'dialog', 'notification', 'picker', 'popover', 'popup', 'sheet'] as const;
 

@@ -5,6 +5,13 @@ import { config } from './config';
 import { store } from './store';
 import { storage } from '../platform/storage';
 
+/** The live computed style of the document root, read for theme colours. */
+export let stylesheet: CSSStyleDeclaration | undefined;
+
+export function getComputedStyles(): void {
+  stylesheet = getComputedStyle(document.documentElement);
+}
+
 export const THEME_COLOR_KEY = 'Cr_Theme_Color';
 export const THEME_MODE_KEY = 'Cr_Theme_Mode';
 

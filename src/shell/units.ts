@@ -2,22 +2,12 @@
 // part of the app fails to load like a fetch that failed: the shell shows its toast and stays.
 import type Framework7 from 'framework7';
 import { installRestModules } from './framework';
-import { whenIdle } from './idle';
+import { whenIdle } from '../ui/idle';
 import { loadRestColors } from './colors';
 
 type UnitModule = { default: unknown };
-// Modules under partials/ that are shared by the screens rather than pages of their own.
-const UNITS = import.meta.glob<UnitModule>([
-  '../partials/**/*.ts',
-  '!../partials/**/*.test.ts',
-  '!../partials/app.ts',
-  '!../partials/component.ts',
-  '!../partials/states.ts',
-  '!../partials/navbar.ts',
-  '!../partials/index-page.ts',
-  '!../partials/legal.ts',
-  '!../partials/popup-vinculacion.ts',
-]);
+// Every module under partials/ is a page unit: what the screens share lives in ui/ and features/.
+const UNITS = import.meta.glob<UnitModule>(['../partials/**/*.ts', '!../partials/**/*.test.ts']);
 
 export const unitKey = (unit: string): string => `../${unit}.ts`;
 

@@ -1,6 +1,6 @@
-import type { ComponentContext } from '../component';
-import { pageEl } from '../component';
-import { playAnimationsIn } from '../../shell/animation';
+import type { ComponentContext } from '../../ui/component';
+import { pageEl } from '../../ui/component';
+import { playAnimationsIn } from '../../ui/animation';
 
 export default function NotFound(_p: unknown, ctx: ComponentContext) {
   const { $h, $on } = ctx;

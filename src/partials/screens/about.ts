@@ -1,8 +1,8 @@
-import type { ComponentContext } from '../component';
+import type { ComponentContext } from '../../ui/component';
 import { config } from '../../shell/config';
 import { deployment } from '../../shell/deployment';
-import { getAppVersion } from '../../shell/utils';
-import { backNavbar } from '../navbar';
+import { getAppVersion } from '../../ui/utils';
+import { backNavbar } from '../../ui/navbar';
 
 export default function About(_p: unknown, { $h, $f7, $on, $update }: ComponentContext) {
   let version = config.app.version;

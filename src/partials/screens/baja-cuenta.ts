@@ -1,25 +1,24 @@
 // Account deletion: the candidate types the account's address and a reason, confirms, and the
 // portal deletes the account; the app then forgets the whole session record.
-import type { ComponentContext } from '../component';
-import { pageEl } from '../component';
-import { stateBlock, SIGNED_OUT } from '../states';
+import type { ComponentContext } from '../../ui/component';
+import { defineScreen, singleSend } from '../../ui/screen';
+import { navigate } from '../../ui/f7';
+import { stateBlock, SIGNED_OUT } from '../../ui/states';
 import { config } from '../../shell/config';
-import { endSession } from '../../shell/session';
-import { createValidator } from '../../shell/validator';
-import { commandToast, confirmDialog, redToast, rejectionDialog } from '../../shell/feedback';
-import { playAnimationsIn } from '../../shell/animation';
-import { candidateContext } from '../../api/defaults';
-import { deleteCand, deletionRejectionText } from '../../api/settings';
+import { endSession } from '../../features/session/session';
+import { createValidator } from '../../ui/validator';
+import { commandToast, confirmDialog, redToast, rejectionDialog } from '../../ui/feedback';
+import { candidateContext } from '../../features/request-context';
+import { deleteCand } from '../../api/settings';
+import { deletionRejectionText } from '../../features/settings/settings';
 import { setScreenName } from '../../platform/push';
-import { backNavbar } from '../navbar';
+import { backNavbar } from '../../ui/navbar';
 
 export default function BajaCuenta(_p: unknown, ctx: ComponentContext) {
-  const { $h, $f7, $on, $update, $f7router } = ctx;
+  const { $h, $f7, $f7router } = ctx;
   let error_jwt: null | 'error' = null;
-  let sending = false;
-  let stopAnimations = () => {};
 
-  const form = () => pageEl(ctx).querySelector<HTMLFormElement>('form[name="baja"]');
+  const form = () => screen.root().querySelector<HTMLFormElement>('form[name="baja"]');
 
   const fieldValue = (f: HTMLFormElement, name: string): string => {
     const el = f.elements.namedItem(name);
@@ -27,32 +26,29 @@ export default function BajaCuenta(_p: unknown, ctx: ComponentContext) {
   };
 
   const runDeletion = (f: HTMLFormElement, request: ReturnType<typeof candidateContext>, email: string, mensaje: string) => {
-    if (email === '' || sending) return;
-    sending = true;
-    void $update();
-    void deleteCand(request, { email, mensaje }).then((res) => {
-      sending = false;
+    if (email === '') return;
+    void sending.run(() => deleteCand(request, { email, mensaje })).then((res) => {
+      if (!res) return;
       if (!res.ok) {
         redToast($f7);
-        void $update();
         return;
       }
       if (!res.data.accepted) {
         rejectionDialog($f7, deletionRejectionText(res.data.code));
-        void $update();
         return;
       }
-      f.reset();
-      commandToast($f7, 'Cuenta eliminada', 'delete', 'red');
+      // The account is gone whether or not the candidate is still on this screen.
       endSession({ forgetName: true });
-      void $update();
-      $f7router.navigate('/settings/', { reloadCurrent: true, animate: false } as never);
+      commandToast($f7, 'Cuenta eliminada', 'delete', 'red');
+      if (!screen.alive) return;
+      f.reset();
+      navigate($f7router, '/settings/', { reloadCurrent: true, animate: false });
     });
   };
 
   const send = (f: HTMLFormElement) => {
     // A send already running is not sent twice.
-    if (sending) return;
+    if (sending.running) return;
     // These values serve the whole deletion, whatever happens to the session meanwhile.
     const request = candidateContext();
     const email = fieldValue(f, 'email');
@@ -79,20 +75,16 @@ export default function BajaCuenta(_p: unknown, ctx: ComponentContext) {
     });
   };
 
-  $on('pageBeforeIn', () => {
-    if (config.app.cr_jwt !== '') {
-      error_jwt = null;
-      void $update(initializeFormValidator);
-    } else {
-      error_jwt = 'error';
-      void $update(() => {
-        stopAnimations();
-        stopAnimations = playAnimationsIn(pageEl(ctx));
+  const screen = defineScreen(ctx, {
+    enter() {
+      error_jwt = config.app.cr_jwt !== '' ? null : 'error';
+      void screen.render().then(() => {
+        if (error_jwt === null) initializeFormValidator();
       });
-    }
-    void setScreenName('baja');
+      void setScreenName('baja');
+    },
   });
-  $on('pageBeforeRemove', () => stopAnimations());
+  const sending = singleSend(() => void screen.render());
 
   return () => $h`
     <div class="page" data-name="baja-cuenta">
@@ -122,7 +114,7 @@ export default function BajaCuenta(_p: unknown, ctx: ComponentContext) {
               </li>
             </ul>
             <div class="block">
-              <button type="submit" class="button button-fill button-full color-red ${sending ? 'disabled' : ''}">Darme de baja</button>
+              <button type="submit" class="button button-fill button-full color-red ${sending.running ? 'disabled' : ''}">Darme de baja</button>
             </div>
           </form>`}
       </div>

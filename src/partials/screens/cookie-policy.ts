@@ -1,6 +1,6 @@
 // Demonstration screen: accept or reject cookies; the choice is stored and nothing else reads it.
-import type { ComponentContext } from '../component';
-import { greenToast, redToast } from '../../shell/feedback';
+import type { ComponentContext } from '../../ui/component';
+import { greenToast, redToast } from '../../ui/feedback';
 import { storage } from '../../platform/storage';
 
 export const COOKIES_KEY = 'Velutra_Cookies_Accepted';

@@ -1,11 +1,11 @@
-import type { ComponentContext } from '../component';
-import { pageEl } from '../component';
-import { createValidator } from '../../shell/validator';
-import { togglePasswordVisibility } from '../../shell/utils';
+import type { ComponentContext } from '../../ui/component';
+import { pageEl } from '../../ui/component';
+import { createValidator } from '../../ui/validator';
+import { togglePasswordVisibility } from '../../ui/utils';
 import { ensureModules } from '../../shell/framework';
-import { DEFAULT_ERROR, redToast, rejectionDialog } from '../../shell/feedback';
-import { candidateContext } from '../../api/defaults';
-import { backNavbar } from '../navbar';
+import { DEFAULT_ERROR, redToast, rejectionDialog } from '../../ui/feedback';
+import { candidateContext } from '../../features/request-context';
+import { backNavbar } from '../../ui/navbar';
 import {
   resetPassword,
   resetPasswordFinal,

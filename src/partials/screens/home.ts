@@ -2,26 +2,24 @@
 // the blog and training-site rows and the featured remote offers; the first-run privacy notice;
 // and, on a phone, following the target of a tapped push message.
 import type Framework7 from 'framework7';
-import type { ComponentContext } from '../component';
-import { pageEl } from '../component';
-import { MAINTENANCE, OFFLINE, stateBlock } from '../states';
+import type { ComponentContext } from '../../ui/component';
+import { pageEl } from '../../ui/component';
+import { MAINTENANCE, OFFLINE, stateBlock } from '../../ui/states';
 import { config } from '../../shell/config';
 import { deployment } from '../../shell/deployment';
-import { playAnimationsIn } from '../../shell/animation';
+import { playAnimationsIn } from '../../ui/animation';
 import { ensureModules } from '../../shell/framework';
-import { sanitizeHtml } from '../../shell/sanitize';
-import { escapeHtml } from '../../shell/utils';
-import { offerSearchPath, pushTargetRoute } from '../../shell/push-routing';
+import { sanitizeHtml } from '../../ui/sanitize';
+import { escapeHtml } from '../../ui/utils';
+import { offerSearchPath, pushTargetRoute } from '../../features/home/push-routing';
 import { storage } from '../../platform/storage';
 import { logEvent } from '../../platform/push';
-import { candidateContext, jobsContext } from '../../api/defaults';
+import { candidateContext, jobsContext } from '../../features/request-context';
 import { notificacionesUnread } from '../../api/candidate';
 import { highlightCompany, type JobSummary } from '../../api/jobs';
 import { encodeSegment } from '../../api/paths';
-import {
-  companyCards, displayText, featuredOffers, historialBusquedas, pictureAddress, unreadCount,
-  type CompanyCard, type SearchHistoryRecord,
-} from '../../api/home';
+import { featuredOffers, historialBusquedas, type SearchHistoryRecord } from '../../api/home';
+import { companyCards, displayText, pictureAddress, unreadCount, type CompanyCard } from '../../features/home/home';
 
 /** Wait between the page being shown and following a push target. */
 export const PUSH_ROUTING_DELAY_MS = 1700;

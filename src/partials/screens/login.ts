@@ -1,11 +1,11 @@
-import type { ComponentContext } from '../component';
-import { pageEl } from '../component';
-import { stateBlock, OFFLINE } from '../states';
+import type { ComponentContext } from '../../ui/component';
+import { pageEl } from '../../ui/component';
+import { stateBlock, OFFLINE } from '../../ui/states';
 import { config } from '../../shell/config';
-import { checkJWT, errorJwtAfter } from '../../shell/session';
-import { createValidator, type FormValidator } from '../../shell/validator';
-import { togglePasswordVisibility } from '../../shell/utils';
-import { DEFAULT_ERROR, redToast, rejectionDialog } from '../../shell/feedback';
+import { checkJWT, errorJwtAfter } from '../../features/session/session';
+import { createValidator, type FormValidator } from '../../ui/validator';
+import { togglePasswordVisibility } from '../../ui/utils';
+import { DEFAULT_ERROR, redToast, rejectionDialog } from '../../ui/feedback';
 import {
   PUSH_TOKEN_TOAST,
   isReleaseBuild,
@@ -13,11 +13,11 @@ import {
   sendSignIn,
   writeLoginSession,
   type SignInResult,
-} from '../../shell/signin';
+} from '../../features/session/signin';
 import { encodeSegment } from '../../api/paths';
 import { logEvent, setScreenName } from '../../platform/push';
 import { trackGoal } from '../../platform/tracker';
-import { backNavbar } from '../navbar';
+import { backNavbar } from '../../ui/navbar';
 
 const EMAIL_PATTERN = /^\b[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,10}\b$/i;
 const BAD_EMAIL = 'El email no tiene un formato correcto.';

@@ -1,21 +1,21 @@
 // Offer detail: one offer of the public jobs API, with the signed-in candidate's applied mark,
 // favourite bookmark and CV compatibility, and the application popup.
 import type Framework7 from 'framework7';
-import type { ComponentContext } from '../component';
-import { pageEl } from '../component';
-import { EMPTY, MAINTENANCE, OFFLINE, loadingState, stateBlock } from '../states';
-import { initializePopupVinculacion, popupVinculacion } from '../popup-vinculacion';
-import { UrlMicuenta } from '../app';
+import type { ComponentContext } from '../../ui/component';
+import { pageEl } from '../../ui/component';
+import { EMPTY, MAINTENANCE, OFFLINE, loadingState, stateBlock } from '../../ui/states';
+import { initializePopupVinculacion, popupVinculacion } from '../../ui/popup-vinculacion';
+import { UrlMicuenta } from '../../shell/app';
 import { config } from '../../shell/config';
-import { playAnimationsIn } from '../../shell/animation';
-import { checkJWT, errorJwtAfter, isSignedIn } from '../../shell/session';
-import { sanitizeHtml } from '../../shell/sanitize';
-import { commandToast, redToast, rejectionDialog } from '../../shell/feedback';
-import { escapeHtml } from '../../shell/utils';
+import { playAnimationsIn } from '../../ui/animation';
+import { checkJWT, errorJwtAfter, isSignedIn } from '../../features/session/session';
+import { sanitizeHtml } from '../../ui/sanitize';
+import { commandToast, redToast, rejectionDialog } from '../../ui/feedback';
+import { escapeHtml } from '../../ui/utils';
 import {
   applicationFields, applicationOutcome, countsAsApplication, detailState, offerReference, readApplicationForm,
   screeningQuestions, showsCompatibility, workPermitAsked,
-} from '../../shell/application';
+} from '../../features/offers/application';
 import { jobDetail, killQuestions, type KillQuestion } from '../../api/jobs';
 import {
   applyToOffer, candCheck, compatibility, completeCvs, coverLetterText, coverLetters, favouriteCheck, favouriteCommand,
@@ -23,7 +23,7 @@ import {
   type CompleteCv, type CoverLetter, type OfferDetail,
 } from '../../api/offer';
 import { encodeSegment } from '../../api/paths';
-import { candidateContext, jobsContext } from '../../api/defaults';
+import { candidateContext, jobsContext } from '../../features/request-context';
 import { storage } from '../../platform/storage';
 import { logEvent, setScreenName } from '../../platform/push';
 import { trackGoal } from '../../platform/tracker';

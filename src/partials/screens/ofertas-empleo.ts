@@ -1,27 +1,27 @@
 // Offer search: result pages of 25 offers with infinite scroll, the top-bar keyword search, the
 // "Filtros" popup, the applied and favourite marks, and the list kept across a visit to an offer.
-import type { ComponentContext } from '../component';
-import { pageEl } from '../component';
-import { stateBlock, OFFLINE } from '../states';
-import { playAnimationsIn } from '../../shell/animation';
+import type { ComponentContext } from '../../ui/component';
+import { pageEl } from '../../ui/component';
+import { stateBlock, OFFLINE } from '../../ui/states';
+import { playAnimationsIn } from '../../ui/animation';
 import { ensureModules } from '../../shell/framework';
-import { isSignedIn } from '../../shell/session';
-import { sanitizeHtml } from '../../shell/sanitize';
-import { randomColorClassGenerator } from '../../shell/utils';
-import { loadCatalogue, type CatalogueRecords } from '../../shell/catalogues';
+import { isSignedIn } from '../../features/session/session';
+import { sanitizeHtml } from '../../ui/sanitize';
+import { randomColorClassGenerator } from '../../ui/utils';
+import { loadCatalogue, type CatalogueRecords } from '../../features/catalogues/catalogues';
 import {
   PagedList, endState, frameworkInfiniteScroll, skeletonItems, wholeListState, type PageOutcome,
-} from '../../shell/paged-list';
+} from '../../ui/paged-list';
 import {
   CHOICE_FIELDS, DEFAULT_OFFER_FILTERS, displayDate, filterQuery, generateRequestParameters, historyRecord,
   offerRoute, readFilterForm, routeIds, routeKeyword, storedTotalAllowsMore, totalText, type OfferFilters,
-} from '../../shell/offer-query';
+} from '../../features/offers/offer-query';
 import {
   candList, favouriteReferences, generateResponseData, holdsReference, postHistBusq, searchPage, type OfferEntry,
 } from '../../api/search';
 import type { Scalar } from '../../api/http';
 import { encodeSegment } from '../../api/paths';
-import { candidateContext, jobsContext } from '../../api/defaults';
+import { candidateContext, jobsContext } from '../../features/request-context';
 import { storage } from '../../platform/storage';
 
 type SmartSelect = { setValueText(): void; unsetValue(): void; destroy(): void; close(): void; selectEl: HTMLSelectElement };

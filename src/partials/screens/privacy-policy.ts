@@ -1,3 +1,3 @@
-import { legalTextScreen } from '../legal';
+import { legalTextScreen } from '../../ui/legal';
 
 export default legalTextScreen('privacy-policy', 'Política de privacidad', 'politica');

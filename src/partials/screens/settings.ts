@@ -2,19 +2,23 @@
 // version, the rating prompt, the notification permission, the information links and the link
 // to account deletion.
 import type Framework7 from 'framework7';
-import type { ComponentContext } from '../component';
-import { pageEl } from '../component';
-import { stateBlock, OFFLINE } from '../states';
+import type { ComponentContext } from '../../ui/component';
+import './settings.css';
+import { defineScreen, singleSend, type Entry } from '../../ui/screen';
+import { navigate, onAppEvent, createDialog } from '../../ui/f7';
+import { stateBlock, OFFLINE } from '../../ui/states';
+import { titleNavbar } from '../../ui/navbar';
 import { config } from '../../shell/config';
-import { checkJWT, endSession } from '../../shell/session';
+import { checkJWT, endSession } from '../../features/session/session';
 import { changeMode } from '../../shell/theming';
-import { getAppVersion } from '../../shell/utils';
-import { commandToast, confirmDialog, redToast } from '../../shell/feedback';
-import { playAnimation, type AnimationHandle } from '../../shell/animation';
-import { createStarRating, type StarRating } from '../../shell/rating';
-import { stylesheet } from '../../shell/init';
-import { candidateContext } from '../../api/defaults';
-import { logout, newRatingMarker, notificacionesUnread, settingsSessionAfter } from '../../api/settings';
+import { getAppVersion } from '../../ui/utils';
+import { commandToast, confirmDialog, redToast } from '../../ui/feedback';
+import { playAnimation, type AnimationHandle } from '../../ui/animation';
+import { createStarRating, type StarRating } from '../../ui/rating';
+import { stylesheet } from '../../shell/theming';
+import { candidateContext } from '../../features/request-context';
+import { logout, notificacionesUnread } from '../../api/settings';
+import { newRatingMarker, settingsSessionAfter } from '../../features/settings/settings';
 import { storage } from '../../platform/storage';
 import { hasPushPermission } from '../../platform/push';
 
@@ -23,20 +27,6 @@ export const RATING_MARKER_KEY = 'Cr_noti_home_app';
 type Getter<T> = { value: T };
 type StoreLike = { getters: { themeMode: Getter<string | undefined> } };
 
-const CSS = `
-.page[data-name="settings"] .settings-icon {
-  width: 30px; height: 30px; border-radius: 8px; display: inline-flex; align-items: center; justify-content: center;
-}
-.page[data-name="settings"] .settings-icon .icon { font-size: 19px; color: #fff; }
-.page[data-name="settings"] .item-after { color: var(--cr-muted-color); }
-.page[data-name="settings"] .settings-theme .item-inner { justify-content: flex-end; }
-.page[data-name="settings"] .settings-theme .segmented { width: 180px; }
-.page[data-name="settings"] .settings-logout .item-title { color: var(--f7-color-red, #ff3b30); }
-.page[data-name="settings"] .settings-delete .item-title { color: var(--f7-color-red, #ff3b30); font-weight: 600; }
-.page[data-name="settings"] .disabled { opacity: .55; pointer-events: none; }
-.dialog-prompt-rating .rating-animation { height: 120px; margin: 0 auto 4px; }
-.dialog-prompt-rating .rating-stars { display: flex; justify-content: center; padding: 4px 0 2px; }
-`;
 
 const MODE_ICONS: Record<string, { icon: string; color: string }> = {
   light: { icon: 'light_mode', color: 'amber' },
@@ -74,7 +64,7 @@ function initializeDialogPromptRating(app: Framework7, onRate: () => void): Rati
     else form.dispatchEvent(new Event('submit', { cancelable: true }));
   };
 
-  const dialog = app.dialog.create({
+  const dialog = createDialog(app, {
     title: '¿Nos valoras la App?',
     content:
       '<form class="dialog-prompt-rating" id="form-valoracion">' +
@@ -103,7 +93,7 @@ function initializeDialogPromptRating(app: Framework7, onRate: () => void): Rati
         if (field instanceof HTMLInputElement) field.value = '';
       },
     },
-  } as never) as unknown as { el: HTMLElement; open(): void; close(): void; destroy(): void };
+  });
 
   form = dialog.el.querySelector('form');
   const starsEl = dialog.el.querySelector<HTMLElement>('.rating-stars');
@@ -142,42 +132,8 @@ function initializeDialogPromptRating(app: Framework7, onRate: () => void): Rati
   };
 }
 
-/**
- * Runs `enter` on every entry of the screen and `leave` when it goes. On a phone the screen is a
- * page of the settings view; in the browser layout it is the content of a routable tab of the
- * tab-bar page, entered when the tab is mounted and again when the tab-bar page comes back into
- * view (a return from a screen opened on top of it).
- */
-function onEntry(ctx: ComponentContext, enter: () => void, leave: () => void): void {
-  let host: Element | null = null;
-  let hostLeft = false;
-  const onHostOut = () => {
-    hostLeft = true;
-  };
-  const onHostIn = () => {
-    if (!hostLeft) return;
-    hostLeft = false;
-    enter();
-  };
-  const done = () => {
-    host?.removeEventListener('page:beforeout', onHostOut);
-    host?.removeEventListener('page:beforein', onHostIn);
-    host = null;
-    leave();
-  };
-  ctx.$on('pageBeforeIn', enter);
-  ctx.$on('pageBeforeRemove', done);
-  ctx.$on('tabMounted', () => {
-    host = pageEl(ctx).parentElement?.closest('.page') ?? null;
-    host?.addEventListener('page:beforeout', onHostOut);
-    host?.addEventListener('page:beforein', onHostIn);
-    enter();
-  });
-  ctx.$on('tabBeforeRemove', done);
-}
-
 export default function Settings(_p: unknown, ctx: ComponentContext) {
-  const { $h, $f7, $update, $f7router } = ctx;
+  const { $h, $f7, $f7router } = ctx;
   const themeMode = (ctx.$store as StoreLike).getters.themeMode;
 
   let app_online: '' | 'offline' = '';
@@ -185,40 +141,32 @@ export default function Settings(_p: unknown, ctx: ComponentContext) {
   let sesion_jwt = '';
   let firebase_permisos: '' | 'Permitido' | 'Denegado' = '';
   let version = config.app.version;
-  let loggingOut = false;
   let prompt: RatingPrompt | null = null;
-  let gone = false;
 
-  const update = () => {
-    if (!gone) void $update();
-  };
-
-  const openFeedback = () => $f7router.navigate('/feedback/');
+  const openFeedback = () => navigate($f7router, '/feedback/');
 
   /**
    * Runs `cb` once no page transition runs in this screen's view: the page a transition leaves is
    * removed at its end, and overlays open at that moment are closed with it.
    */
   const whenSettled = (cb: () => void) => {
-    const view = pageEl(ctx).closest('.view');
+    const view = screen.root().closest('.view');
     const busy = () => view?.classList.contains('router-transition') ?? false;
     if (!busy()) {
       cb();
       return;
     }
-    const on = $f7.on.bind($f7) as unknown as (e: string, h: () => void) => void;
-    const off = $f7.off.bind($f7) as unknown as (e: string, h: () => void) => void;
-    const onRouteChanged = () => {
+    const stop = onAppEvent($f7, 'routeChanged', () => {
       if (busy()) return;
-      off('routeChanged', onRouteChanged);
+      stop();
       cb();
-    };
-    on('routeChanged', onRouteChanged);
+    });
+    screen.onLeave(stop);
   };
 
-  const loadNotisUnread = (forPrompt: RatingPrompt) => {
+  const loadNotisUnread = (entry: Entry, forPrompt: RatingPrompt) => {
     void notificacionesUnread(candidateContext()).then((res) => {
-      if (!res.ok || forPrompt.destroyed) return;
+      if (!res.ok || !entry.current || forPrompt.destroyed) return;
       const marker = newRatingMarker(res.data, storage.get(RATING_MARKER_KEY));
       if (marker === null) return;
       whenSettled(() => {
@@ -229,58 +177,51 @@ export default function Settings(_p: unknown, ctx: ComponentContext) {
     });
   };
 
-  const runSessionCheck = () => {
-    void checkJWT().then((outcome) => {
+  const runSessionCheck = (entry: Entry) =>
+    void screen.load(entry, checkJWT, (outcome) => {
       const next = settingsSessionAfter(outcome, { tiene_jwt, sesion_jwt });
-      if (!next || gone) return;
-      ({ tiene_jwt, sesion_jwt } = next);
-      update();
+      if (next) ({ tiene_jwt, sesion_jwt } = next);
     });
-  };
 
-  const enter = () => {
-    gone = false;
-    if (config.app.app_online !== 'online') {
-      app_online = 'offline';
-      update();
-      return;
-    }
-    if (config.app.cr_jwt !== '') {
-      runSessionCheck();
-      prompt?.destroy();
-      prompt = initializeDialogPromptRating($f7, openFeedback);
-      loadNotisUnread(prompt);
-      tiene_jwt = 'si';
-    } else {
-      tiene_jwt = '';
-    }
-    update();
-    if (config.app.entorno_produccion === 'PRO') {
-      void hasPushPermission().then((allowed) => {
-        firebase_permisos = allowed ? 'Permitido' : 'Denegado';
-        update();
+  const screen = defineScreen(ctx, {
+    enter(entry) {
+      if (config.app.app_online !== 'online') {
+        app_online = 'offline';
+        void screen.render();
+        return;
+      }
+      if (config.app.cr_jwt !== '') {
+        runSessionCheck(entry);
+        prompt?.destroy();
+        prompt = initializeDialogPromptRating($f7, openFeedback);
+        loadNotisUnread(entry, prompt);
+        tiene_jwt = 'si';
+      } else {
+        tiene_jwt = '';
+      }
+      void screen.render();
+      if (config.app.entorno_produccion === 'PRO') {
+        void screen.load(entry, hasPushPermission, (allowed) => {
+          firebase_permisos = allowed ? 'Permitido' : 'Denegado';
+        });
+      } else {
+        firebase_permisos = 'Permitido';
+        void screen.render();
+      }
+      void screen.load(entry, getAppVersion, (v) => {
+        version = v;
       });
-    } else {
-      firebase_permisos = 'Permitido';
-      update();
-    }
-    void getAppVersion().then((v) => {
-      version = v;
-      update();
-    });
-  };
-
-  const leave = () => {
-    gone = true;
-    prompt?.destroy();
-    prompt = null;
-  };
-
-  onEntry(ctx, enter, leave);
+    },
+    leave() {
+      prompt?.destroy();
+      prompt = null;
+    },
+  });
+  const loggingOut = singleSend(() => void screen.render());
 
   const cerrarSesion = (e: Event) => {
     e.preventDefault();
-    if (loggingOut) return;
+    if (loggingOut.running) return;
     // The token of the tap serves the logout, whatever happens to the session meanwhile.
     const request = candidateContext();
     confirmDialog($f7, {
@@ -288,24 +229,19 @@ export default function Settings(_p: unknown, ctx: ComponentContext) {
       verb: 'Cerrar',
       icon: 'close',
       color: 'red',
-      onConfirm: () => {
-        if (loggingOut) return;
-        loggingOut = true;
-        update();
-        void logout(request).then((res) => {
-          loggingOut = false;
+      onConfirm: () =>
+        void loggingOut.run(() => logout(request)).then((res) => {
+          if (!res) return;
           if (!res.ok) {
             redToast($f7);
-            update();
             return;
           }
           commandToast($f7, 'Sesión cerrada', 'delete', 'red');
           endSession();
           tiene_jwt = '';
-          update();
-          $f7router.navigate('/settings/', { reloadCurrent: true, animate: false } as never);
-        });
-      },
+          void screen.render();
+          navigate($f7router, '/settings/', { reloadCurrent: true, animate: false });
+        }),
     });
   };
 
@@ -360,7 +296,7 @@ export default function Settings(_p: unknown, ctx: ComponentContext) {
         <ul>
           ${infoRow('verified_user', 'lightgreen', 'Sesión válida', sesion_jwt, 'settings-valid')}
           <li class="settings-logout">
-            <a href="#" class="item-link item-content ${loggingOut ? 'disabled' : ''}" @click=${cerrarSesion}>
+            <a href="#" class="item-link item-content ${loggingOut.running ? 'disabled' : ''}" @click=${cerrarSesion}>
               <div class="item-media">${tile('logout', 'red')}</div>
               <div class="item-inner"><div class="item-title">Cerrar sesión</div></div>
             </a>
@@ -393,13 +329,7 @@ export default function Settings(_p: unknown, ctx: ComponentContext) {
 
   return () => $h`
     <div class="page" data-name="settings">
-      <style>${CSS}</style>
-      <div class="navbar">
-        <div class="navbar-bg"></div>
-        <div class="navbar-inner sliding">
-          <div class="title">Mi cuenta</div>
-        </div>
-      </div>
+      ${titleNavbar($h, 'Mi cuenta')}
       <div class="page-content">
         ${app_online === 'offline' ? stateBlock($h, OFFLINE) : content()}
       </div>

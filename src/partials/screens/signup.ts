@@ -1,15 +1,15 @@
 import type Framework7 from 'framework7';
-import type { ComponentContext } from '../component';
-import { pageEl } from '../component';
-import { stateBlock, OFFLINE } from '../states';
-import { legalParagraph, loadLegal, LOADING, type LegalState } from '../legal';
+import type { ComponentContext } from '../../ui/component';
+import { pageEl } from '../../ui/component';
+import { stateBlock, OFFLINE } from '../../ui/states';
+import { legalParagraph, loadLegal, LOADING, type LegalState } from '../../ui/legal';
 import { config } from '../../shell/config';
-import { checkJWT, errorJwtAfter } from '../../shell/session';
-import { createValidator, type FormValidator } from '../../shell/validator';
-import { togglePasswordVisibility } from '../../shell/utils';
-import { DEFAULT_ERROR, redToast, rejectionDialog } from '../../shell/feedback';
+import { checkJWT, errorJwtAfter } from '../../features/session/session';
+import { createValidator, type FormValidator } from '../../ui/validator';
+import { togglePasswordVisibility } from '../../ui/utils';
+import { DEFAULT_ERROR, redToast, rejectionDialog } from '../../ui/feedback';
 import { ensureModules } from '../../shell/framework';
-import { loadCatalogue, type NombreRecord } from '../../shell/catalogues';
+import { loadCatalogue, type NombreRecord } from '../../features/catalogues/catalogues';
 import {
   PUSH_TOKEN_TOAST,
   isReleaseBuild,
@@ -17,12 +17,12 @@ import {
   sendSignIn,
   writeSignupSession,
   type SignInResult,
-} from '../../shell/signin';
+} from '../../features/session/signin';
 import { signupFieldPairs } from '../../api/account';
 import { encodeSegment } from '../../api/paths';
 import { logEvent, setScreenName } from '../../platform/push';
 import { trackGoal } from '../../platform/tracker';
-import { backNavbar } from '../navbar';
+import { backNavbar } from '../../ui/navbar';
 
 const REJECTIONS: Record<string, string> = {
   KO_NOMBRE: 'El nombre debe contener entre 3 y 20 caracteres.',

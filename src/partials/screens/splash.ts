@@ -1,8 +1,8 @@
-import type { ComponentContext } from '../component';
-import { pageEl } from '../component';
+import type { ComponentContext } from '../../ui/component';
+import { pageEl } from '../../ui/component';
 import { config } from '../../shell/config';
 import { storage } from '../../platform/storage';
-import { WORDMARK_PATHS, WORDMARK_VIEWBOX } from '../../shell/wordmark';
+import { WORDMARK_PATHS, WORDMARK_VIEWBOX } from '../../ui/wordmark';
 
 export const animationDuration = 2000;
 export const splashDuration = 5000;

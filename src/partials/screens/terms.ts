@@ -1,3 +1,3 @@
-import { legalTextScreen } from '../legal';
+import { legalTextScreen } from '../../ui/legal';
 
 export default legalTextScreen('terms', 'Normas de uso', 'normas_uso');

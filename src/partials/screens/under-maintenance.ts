@@ -1,4 +1,4 @@
-import type { ComponentContext } from '../component';
+import type { ComponentContext } from '../../ui/component';
 
 export default function UnderMaintenance(_p: unknown, { $h }: ComponentContext) {
   return () => $h`

@@ -1,14 +1,14 @@
-import type { ComponentContext } from '../component';
-import { pageEl } from '../component';
-import { stateBlock } from '../states';
+import type { ComponentContext } from '../../ui/component';
+import { pageEl } from '../../ui/component';
+import { stateBlock } from '../../ui/states';
 import { config } from '../../shell/config';
-import { checkJWT } from '../../shell/session';
-import { ackToast } from '../../shell/feedback';
-import { playAnimationsIn } from '../../shell/animation';
-import { candidateContext } from '../../api/defaults';
+import { checkJWT } from '../../features/session/session';
+import { ackToast } from '../../ui/feedback';
+import { playAnimationsIn } from '../../ui/animation';
+import { candidateContext } from '../../features/request-context';
 import { longEnough, sendVerifyEmail, verificationAddressOfPath } from '../../api/recovery';
 import { setScreenName } from '../../platform/push';
-import { backNavbar } from '../navbar';
+import { backNavbar } from '../../ui/navbar';
 
 const RESEND_FAILED = 'Ha ocurrido un error. Inténtalo más tarde.';
 

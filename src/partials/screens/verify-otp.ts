@@ -1,11 +1,11 @@
 // Demonstration screen: a four-digit code shown in a banner is typed on an inline keypad; a
 // countdown offers a new code after 30 seconds.
 import type Framework7 from 'framework7';
-import type { ComponentContext } from '../component';
-import { pageEl } from '../component';
+import type { ComponentContext } from '../../ui/component';
+import { pageEl } from '../../ui/component';
 import { ensureModules } from '../../shell/framework';
-import { greenToast, redToast } from '../../shell/feedback';
-import { startCountdowns } from '../../shell/countdown';
+import { greenToast, redToast } from '../../ui/feedback';
+import { startCountdowns } from '../../ui/countdown';
 
 const otpLength = 4;
 const RESEND_AFTER_MS = 30000;

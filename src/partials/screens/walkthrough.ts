@@ -1,8 +1,8 @@
-import type { ComponentContext } from '../component';
-import { pageEl } from '../component';
+import type { ComponentContext } from '../../ui/component';
+import { pageEl } from '../../ui/component';
 import { config } from '../../shell/config';
 import { storage } from '../../platform/storage';
-import { playAnimationsIn } from '../../shell/animation';
+import { playAnimationsIn } from '../../ui/animation';
 
 export default function Walkthrough(_p: unknown, ctx: ComponentContext) {
   const { $h, $on, $f7router, $update } = ctx;

@@ -1,7 +1,7 @@
 // What an offer search is made of: the route's path segments, the applied filters, the filter
 // query that every result page carries, the filter badge's count and the search-history record.
 // Everything here is plain data in, plain data out; the screen `ofertas-empleo` calls it.
-import { idList, type QueryPair } from '../api/paths';
+import { idList, type QueryPair } from '../../api/paths';
 
 /** The applied filters; `null` is "none" (not set), which differs from the empty text. */
 export interface OfferFilters {

@@ -1,9 +1,9 @@
 // The Session record (token, display name, picture) in storage and its mirrors in `config`, and
 // the session check that screens run on entry.
-import { config } from './config';
-import { storage } from '../platform/storage';
-import { jwtcheck, sessionVerdict, type SessionCheckReply } from '../api/candidate';
-import { candidateContext } from '../api/defaults';
+import { config } from '../../shell/config';
+import { storage } from '../../platform/storage';
+import { jwtcheck, sessionVerdict, type SessionCheckReply } from '../../api/candidate';
+import { candidateContext } from '../request-context';
 
 /** Signed in means exactly a non-empty session token mirror. */
 export const isSignedIn = (): boolean => config.app.cr_jwt !== '';

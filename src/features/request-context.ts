@@ -2,9 +2,9 @@
 // so a request always carries the session token current at that moment.
 
 import { config } from '../shell/config';
-import type { CandidateContext } from './candidate';
-import type { FetchLike } from './http';
-import type { JobsContext } from './jobs';
+import type { CandidateContext } from '../api/candidate';
+import type { FetchLike } from '../api/http';
+import type { JobsContext } from '../api/jobs';
 
 // Called through `globalThis` at each request: a `fetch` detached from its window throws.
 const browserFetch: FetchLike = (input, init) => globalThis.fetch(input, init);

@@ -1,6 +1,6 @@
 // Root component: restores the session mirror and creates the views of the layout in use.
 import type Framework7 from 'framework7';
-import { config } from '../shell/config';
+import { config } from './config';
 import { storage } from '../platform/storage';
 
 type Ctx = { $h: (s: TemplateStringsArray, ...v: unknown[]) => unknown; $f7: Framework7; $f7ready: (cb: () => void) => void };

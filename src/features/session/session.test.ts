@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkJWT, endSession, errorJwtAfter, writeSession, type CheckOutcome } from './session';
-import { config } from './config';
-import { fakeFetch, jsonReply, textReply, type FakeReply } from '../api/fake-fetch';
+import { config } from '../../shell/config';
+import { fakeFetch, jsonReply, textReply, type FakeReply } from '../../api/fake-fetch';
 
 function signIn(): void {
   localStorage.setItem('Corvalia_JWT', 'jwt-live');

@@ -17,7 +17,7 @@ import {
   type ValorRecord,
 } from './catalogues';
 
-const DATASET = fileURLToPath(new URL('../../public/assets/custom/dataset/', import.meta.url));
+const DATASET = fileURLToPath(new URL('../../../public/assets/custom/dataset/', import.meta.url));
 const read = <T>(name: string): T => JSON.parse(readFileSync(`${DATASET}${name}.json`, 'utf8')) as T;
 
 const provinces = read<NombreRecord[]>('provincesSpain');

@@ -3,7 +3,7 @@ import {
   DEFAULT_OFFER_FILTERS, filterQuery, generateRequestParameters, historyRecord, offerRoute, readFilterForm,
   routeProvinceIds, storedTotalAllowsMore, totalText, type OfferFilters, type OfferRoute,
 } from './offer-query';
-import { buildQuery } from '../api/paths';
+import { buildQuery } from '../../api/paths';
 
 const NO_ROUTE: OfferRoute = { skill: '', func: '', prov: '' };
 const filters = (f: Partial<OfferFilters>): OfferFilters => ({ ...DEFAULT_OFFER_FILTERS, ...f });

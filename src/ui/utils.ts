@@ -2,8 +2,8 @@
 // chips), the validator defaults, the passes that run on every page and routable tab, and small
 // functions the screens call by name.
 import Framework7 from 'framework7';
-import { config } from './config';
-import { translate } from './i18n';
+import { config } from '../shell/config';
+import { translate } from '../shell/i18n';
 import { initFormValidatorDefaults } from './validator';
 import { startCountdowns, timer } from './countdown';
 import { escapeHtml } from './escape';

@@ -4,9 +4,9 @@
 import type { ComponentContext, Html } from './component';
 import { pageEl } from './component';
 import { loadLegalText, type LegalText, type LegalTextName } from '../api/account';
-import { candidateContext } from '../api/defaults';
-import { sanitizeHtml } from '../shell/sanitize';
-import { playAnimationsIn } from '../shell/animation';
+import { candidateContext } from '../features/request-context';
+import { sanitizeHtml } from './sanitize';
+import { playAnimationsIn } from './animation';
 import { stateBlock, EMPTY, REQUEST_ERROR } from './states';
 import { backNavbar } from './navbar';
 

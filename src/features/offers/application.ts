@@ -1,10 +1,10 @@
 // Decisions of the offer detail and its application popup that need no framework: the offer
 // reference of the route, the detail's screen state, the work-permit question, the screening
 // cards, the application's fields in their order and what its reply means.
-import type { FormPairs, Scalar } from '../api/http';
-import type { KillQuestion, KillQuestions } from '../api/jobs';
-import type { ApplicationReply, CompleteCv } from '../api/offer';
-import { isRejectionCode } from '../api/candidate';
+import type { FormPairs, Scalar } from '../../api/http';
+import type { KillQuestion, KillQuestions } from '../../api/jobs';
+import type { ApplicationReply, CompleteCv } from '../../api/offer';
+import { isRejectionCode } from '../../api/candidate';
 
 // ---- the route ---------------------------------------------------------------------------------
 

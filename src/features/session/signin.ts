@@ -4,21 +4,21 @@
 // Every build sends the credential headers (the portal refuses `/login` and `/new` without them);
 // only a release build asks the push plugin for a token, the others send `registrationtoken` empty.
 
-import { config } from './config';
+import { config } from '../../shell/config';
 import { writeSession } from './session';
-import { md5Hex } from '../api/md5';
-import { candidateContext } from '../api/defaults';
+import { md5Hex } from '../../api/md5';
+import { candidateContext } from '../request-context';
 import {
   deviceFieldPairs,
   sendSignInRequest,
   type SignInOutcome,
   type SignInPath,
-} from '../api/account';
-import type { CandidateContext } from '../api/candidate';
-import type { FormPairs } from '../api/http';
-import { getDeviceInfo } from '../platform/device';
-import { getPushToken } from '../platform/push';
-import type { DeviceInfo } from '../platform/types';
+} from '../../api/account';
+import type { CandidateContext } from '../../api/candidate';
+import type { FormPairs } from '../../api/http';
+import { getDeviceInfo } from '../../platform/device';
+import { getPushToken } from '../../platform/push';
+import type { DeviceInfo } from '../../platform/types';
 
 export const PUSH_TOKEN_TOAST = 'Debes tener activados los servicios de Google.';
 

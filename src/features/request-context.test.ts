@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const app = { url_request_api: 'https://h/api/v3/cand', url_request_api_v1: 'https://h/api/v1', app_token: 'T', cr_jwt: '' };
 vi.mock('../shell/config', () => ({ config: { app } }));
 
-const { candidateContext, jobsContext } = await import('./defaults');
-const { jwtcheck } = await import('./candidate');
+const { candidateContext, jobsContext } = await import('./request-context');
+const { jwtcheck } = await import('../api/candidate');
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Stands in for the translation service: the fallback until `spanish` is switched on.
 const i18n = vi.hoisted(() => ({ spanish: false }));
-vi.mock('./i18n', () => {
+vi.mock('../../shell/i18n', () => {
   const es: Record<string, string> = {
     'wordpress-error-connect': 'No se puede acceder a {{url}}.',
     'wordpress-error-not-exists': 'The resource at requested URL does not exists.',
@@ -20,7 +20,7 @@ vi.mock('./i18n', () => {
 });
 
 const { wordpress, parseHttpError, SITE_TYPE_KEY, SITE_URL_KEY } = await import('./wordpress');
-const { config } = await import('./config');
+const { config } = await import('../../shell/config');
 
 beforeEach(() => {
   localStorage.clear();

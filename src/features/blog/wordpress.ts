@@ -1,8 +1,8 @@
 // The current WordPress site: which blog the blog screens read, the addresses of its REST API,
 // and the sentence a failed blog request shows.
-import { config, type AppConfig } from './config';
-import { storage } from '../platform/storage';
-import { translate } from './i18n';
+import { config, type AppConfig } from '../../shell/config';
+import { storage } from '../../platform/storage';
+import { translate } from '../../shell/i18n';
 
 export const SITE_URL_KEY = 'Cr_WordPress_Site_URL';
 export const SITE_TYPE_KEY = 'Cr_WordPress_Site_Type';

@@ -5,8 +5,8 @@ import type Framework7 from 'framework7';
 import type { Html } from './component';
 import type { KillQuestion } from '../api/jobs';
 import type { CompleteCv, CoverLetter } from '../api/offer';
-import { sanitizeHtml } from '../shell/sanitize';
-import { answerFieldName, answerOptions, questionKind, workPermitAsked } from '../shell/application';
+import { sanitizeHtml } from './sanitize';
+import { answerFieldName, answerOptions, questionKind, workPermitAsked } from '../features/offers/application';
 
 export interface PopupVinculacionView {
   signedOut: boolean;

@@ -16,3 +16,15 @@ export function backNavbar($h: Html, $f7: Framework7, title: unknown, right?: un
         </div>
       </div>`;
 }
+
+/** The title bar of a tab's root screen: the title and optionally the bar's right-hand part. */
+export function titleNavbar($h: Html, title: unknown, right?: unknown): unknown {
+  return $h`
+      <div class="navbar">
+        <div class="navbar-bg"></div>
+        <div class="navbar-inner sliding">
+          <div class="title">${title}</div>
+          ${right ?? ''}
+        </div>
+      </div>`;
+}

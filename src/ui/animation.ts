@@ -1,6 +1,6 @@
 // State animations: Lottie files from the animation folder, played by the light player (SVG
 // renderer, no expression evaluation) that is fetched only when a screen first shows one.
-import { config } from './config';
+import { config } from '../shell/config';
 
 export interface AnimationHandle {
   destroy(): void;

@@ -8,10 +8,10 @@ import {
   writeSignupSession,
   type SignInDeps,
 } from './signin';
-import { config } from './config';
-import { signupFieldPairs } from '../api/account';
-import { fakeFetch, jsonReply, type FakeReply } from '../api/fake-fetch';
-import type { DeviceInfo } from '../platform/types';
+import { config } from '../../shell/config';
+import { signupFieldPairs } from '../../api/account';
+import { fakeFetch, jsonReply, type FakeReply } from '../../api/fake-fetch';
+import type { DeviceInfo } from '../../platform/types';
 
 const nodeMd5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 

@@ -16,7 +16,7 @@ import {
   webAddress,
   workPermitAsked,
 } from './application';
-import type { KillQuestion } from '../api/jobs';
+import type { KillQuestion } from '../../api/jobs';
 
 describe('offerReference', () => {
   it.each<[unknown, string | null]>([

@@ -1,0 +1,95 @@
+// Typed calls into the screen framework. Its published types lag behind what its routers and
+// components accept (navigation options, creation parameters, app events), so the casts that
+// bridge them live here, once, instead of in every screen.
+import type Framework7 from 'framework7';
+import type { Router } from 'framework7/types';
+
+export interface NavigateOptions {
+  reloadCurrent?: boolean;
+  reloadAll?: boolean;
+  reloadPrevious?: boolean;
+  ignoreCache?: boolean;
+  animate?: boolean;
+  history?: boolean;
+  browserHistory?: boolean;
+  clearPreviousHistory?: boolean;
+  props?: Record<string, unknown>;
+  transition?: string;
+}
+
+export function navigate(router: Router.Router, path: string, options?: NavigateOptions): void {
+  router.navigate(path, options as never);
+}
+
+export interface BackOptions extends NavigateOptions {
+  force?: boolean;
+}
+
+export function back(router: Router.Router, path?: string, options?: BackOptions): void {
+  if (path === undefined) router.back(options as never);
+  else router.back(path, options as never);
+}
+
+/** Listens to an app event; returns the call that stops listening. */
+export function onAppEvent(app: Framework7, event: string, handler: (...args: unknown[]) => void): () => void {
+  const emitter = app as unknown as {
+    on(e: string, h: (...a: unknown[]) => void): void;
+    off(e: string, h: (...a: unknown[]) => void): void;
+  };
+  emitter.on(event, handler);
+  return () => emitter.off(event, handler);
+}
+
+/** Raises an app event of the app's own (unit loading, translation refresh). */
+export function emitAppEvent(app: Framework7, event: string, ...args: unknown[]): void {
+  (app as unknown as { emit(e: string, ...a: unknown[]): void }).emit(event, ...args);
+}
+
+/** What the screens use of a created overlay (popup, dialog, sheet, banner). */
+export interface Overlay {
+  el: HTMLElement;
+  opened?: boolean;
+  open(animate?: boolean): Overlay;
+  close(animate?: boolean): Overlay;
+  destroy(): void;
+}
+
+type Creator = { create(params: Record<string, unknown>): unknown };
+
+const creator = (app: Framework7, kind: string): Creator => (app as unknown as Record<string, Creator>)[kind];
+
+export const createPopup = (app: Framework7, params: Record<string, unknown>): Overlay =>
+  creator(app, 'popup').create(params) as Overlay;
+
+export const createDialog = (app: Framework7, params: Record<string, unknown>): Overlay =>
+  creator(app, 'dialog').create(params) as Overlay;
+
+export const createSheet = (app: Framework7, params: Record<string, unknown>): Overlay =>
+  creator(app, 'sheet').create(params) as Overlay;
+
+/** The in-app banner (the framework's notification component). */
+export const createBanner = (app: Framework7, params: Record<string, unknown>): Overlay =>
+  creator(app, 'notification').create(params) as Overlay;
+
+export const createToast = (app: Framework7, params: Record<string, unknown>): Overlay =>
+  creator(app, 'toast').create(params) as Overlay;
+
+export interface SmartSelect {
+  open(): void;
+  close(): void;
+  destroy(): void;
+  setValue(value: string | string[]): void;
+  getValue(): string | string[];
+  params?: Record<string, unknown>;
+}
+
+export const createSmartSelect = (app: Framework7, params: Record<string, unknown>): SmartSelect =>
+  creator(app, 'smartSelect').create(params) as SmartSelect;
+
+export function infiniteScroll(app: Framework7): { create(el: HTMLElement): void; destroy(el: HTMLElement): void } {
+  return (app as unknown as { infiniteScroll: { create(el: HTMLElement): void; destroy(el: HTMLElement): void } }).infiniteScroll;
+}
+
+export function pullToRefresh(app: Framework7): { create(el: HTMLElement): unknown; done(el: HTMLElement): void } {
+  return (app as unknown as { ptr: { create(el: HTMLElement): unknown; done(el: HTMLElement): void } }).ptr;
+}

@@ -1,0 +1,187 @@
+// The one lifecycle every data screen goes through, whatever holds it:
+// - a page of a view: entered on `pageBeforeIn` (again when it comes back into view), gone on
+//   `pageBeforeRemove`;
+// - the routable tab of the browser layout's tab-bar page: entered when the tab is mounted and
+//   again when the tab-bar page comes back into view after a screen opened on top of it, gone on
+//   `tabBeforeRemove`;
+// - a tab view's root tapped again: the shell reloads the page, so it is a new page entered afresh.
+// Replies that arrive after a later entry began, or after the screen went, are dropped.
+import type { ComponentContext } from './component';
+import { pageEl } from './component';
+import { playAnimationsIn } from './animation';
+
+export type EntryKind = 'page' | 'tab' | 'return';
+
+/** One entry of a screen. Replies are applied only while it is `current`. */
+export interface Entry {
+  readonly kind: EntryKind;
+  /** This entry is the latest one and the screen is still there. */
+  readonly current: boolean;
+}
+
+export interface ScreenOptions {
+  /** Runs on every entry. */
+  enter(entry: Entry): void;
+  /** Runs once, when the page or tab goes for good. */
+  leave?(): void;
+  /**
+   * Page event that counts as an entry of the page: `pageBeforeIn` (default: every time it comes
+   * into view) or `pageInit` (once, when it is created).
+   */
+  pageEntry?: 'pageBeforeIn' | 'pageInit';
+  /** Play the page's state animations after each render (default true). */
+  animations?: boolean;
+}
+
+export interface Screen {
+  /** The page or tab is still there. */
+  readonly alive: boolean;
+  /** Held by the browser layout's tab-bar page rather than by a view. */
+  readonly inTab: boolean;
+  /** The screen's root element. */
+  root(): HTMLElement;
+  /** Redraws the screen (nothing once it has gone) and restarts the animations it shows. */
+  render(): Promise<void>;
+  /**
+   * The shape of every load: send, and when the reply arrives while `entry` is still current,
+   * read it into the screen's state and render. Resolves to whether the reply was applied.
+   */
+  load<T>(entry: Entry, send: () => Promise<T>, read: (reply: T) => void): Promise<boolean>;
+  /** A timer that is cancelled when the screen goes. */
+  later(cb: () => void, ms: number): () => void;
+  /** Something to undo when the screen goes (overlays it created, listeners on other elements). */
+  onLeave(cb: () => void): void;
+}
+
+export function defineScreen(ctx: ComponentContext, options: ScreenOptions): Screen {
+  const { $on, $update } = ctx;
+  let seq = 0;
+  let alive = true;
+  let inTab = false;
+  let stopAnimations: () => void = () => {};
+  const cleanups: (() => void)[] = [];
+
+  const begin = (kind: EntryKind) => {
+    if (!alive) return;
+    const mine = ++seq;
+    const entry: Entry = {
+      kind,
+      get current() {
+        return alive && mine === seq;
+      },
+    };
+    options.enter(entry);
+  };
+
+  const end = () => {
+    if (!alive) return;
+    alive = false;
+    seq++;
+    stopAnimations();
+    for (const cb of cleanups.splice(0).reverse()) cb();
+    options.leave?.();
+  };
+
+  const screen: Screen = {
+    get alive() {
+      return alive;
+    },
+    get inTab() {
+      return inTab;
+    },
+    root: () => pageEl(ctx),
+    async render() {
+      if (!alive) return;
+      await $update();
+      if (!alive || options.animations === false) return;
+      stopAnimations();
+      stopAnimations = playAnimationsIn(pageEl(ctx));
+    },
+    async load(entry, send, read) {
+      const reply = await send();
+      if (!entry.current) return false;
+      read(reply);
+      await screen.render();
+      return true;
+    },
+    later(cb, ms) {
+      const id = setTimeout(() => {
+        if (alive) cb();
+      }, ms);
+      const cancel = () => clearTimeout(id);
+      cleanups.push(cancel);
+      return cancel;
+    },
+    onLeave(cb) {
+      cleanups.push(cb);
+    },
+  };
+
+  $on(options.pageEntry ?? 'pageBeforeIn', () => begin('page'));
+  $on('pageBeforeRemove', end);
+
+  // Tab events bubble: those of tabs inside this screen are not about the screen itself.
+  const fromInside = (e: unknown): boolean => {
+    const target = (e as Event | undefined)?.target;
+    const root = pageEl(ctx);
+    return target instanceof Node && target !== root && root.contains(target);
+  };
+
+  $on('tabMounted', (e) => {
+    if (fromInside(e)) return;
+    inTab = true;
+    // The tab-bar page that holds this tab: when a screen opened on top of it goes back, the tab
+    // is shown again without being mounted again, so that return is an entry too.
+    const host = pageEl(ctx).parentElement?.closest('.page') ?? null;
+    if (host) {
+      let away = false;
+      const onOut = () => {
+        away = true;
+      };
+      const onIn = () => {
+        if (!away) return;
+        away = false;
+        begin('return');
+      };
+      host.addEventListener('page:beforeout', onOut);
+      host.addEventListener('page:beforein', onIn);
+      cleanups.push(() => {
+        host.removeEventListener('page:beforeout', onOut);
+        host.removeEventListener('page:beforein', onIn);
+      });
+    }
+    begin('tab');
+  });
+  $on('tabBeforeRemove', (e) => {
+    if (!fromInside(e)) end();
+  });
+
+  return screen;
+}
+
+/** A send that cannot be started again while it runs (a second tap does nothing). */
+export interface SingleSend {
+  readonly running: boolean;
+  /** Runs `send` unless one is running; resolves to its result, or undefined when refused. */
+  run<T>(send: () => Promise<T>): Promise<T | undefined>;
+}
+
+export function singleSend(onChange?: () => void): SingleSend {
+  let running = false;
+  return {
+    get running() {
+      return running;
+    },
+    async run(send) {
+      if (running) return undefined;
+      running = true;
+      onChange?.();
+      try {
+        return await send();
+      } finally {
+        running = false;
+        onChange?.();
+      }
+    },
+  };
+}
