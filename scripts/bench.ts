@@ -12,7 +12,8 @@
 // Each figure is printed as the app's value, the plain app's value and their ratio. Absolute
 // times move from run to run on a shared machine; a ratio taken in one run does not.
 // BENCH_RUNS (cold starts, default 9), BENCH_IDLE_RUNS (3) and BENCH_SEARCH_RUNS (3) set the
-// number of interleaved rounds; medians are printed.
+// number of interleaved rounds; medians are printed. BENCH_PARTS (a comma list of start, idle,
+// search, lighthouse) runs only some of the parts.
 import { build, preview, type PreviewServer } from 'vite';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { readFileSync, existsSync } from 'node:fs';
@@ -31,6 +32,7 @@ const IDLE_RUNS = Number(process.env.BENCH_IDLE_RUNS) || 3;
 const SEARCH_RUNS = Number(process.env.BENCH_SEARCH_RUNS) || 3;
 const IDLE_SETTLE_MS = 3000;
 const IDLE_WINDOW_MS = 5000;
+const PARTS = new Set((process.env.BENCH_PARTS || 'start,idle,search,lighthouse').split(','));
 const KEYWORD = 'desarrollador';
 const AGAIN = 'senior';
 
@@ -357,13 +359,13 @@ export async function bench(): Promise<void> {
 
     // Cold starts, interleaved so that the machine's load falls on all three alike.
     const starts: Record<string, Start[]> = { plain: [], splash: [], home: [] };
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (PARTS.has('start') ? RUNS : 0); i++) {
       starts.plain.push(await coldStart(browser, plain));
       starts.splash.push(await coldStart(browser, splash));
       starts.home.push(await coldStart(browser, home));
     }
     const idle: Record<string, number[]> = { plain: [], home: [] };
-    for (let i = 0; i < IDLE_RUNS; i++) {
+    for (let i = 0; i < (PARTS.has('idle') ? IDLE_RUNS : 0); i++) {
       idle.plain.push(await idleBusy(browser, plain));
       idle.home.push(await idleBusy(browser, home));
     }
@@ -378,57 +380,17 @@ export async function bench(): Promise<void> {
       more: '#infinite-scroll-handler', topBarInput: '#form-buscador-sup input[name="search-string"]',
     };
     const searches: Record<string, SearchFigures[]> = { plain: [], app: [] };
-    for (let i = 0; i < SEARCH_RUNS; i++) {
+    for (let i = 0; i < (PARTS.has('search') ? SEARCH_RUNS : 0); i++) {
       searches.plain.push(await searchRun(browser, plainSearch));
       searches.app.push(await searchRun(browser, appSearch));
     }
     await browser.close();
     browser = undefined;
 
-    const at = (xs: Start[]) => xs.map((s) => s.at);
-    const plainFirst = median(at(starts.plain));
-    const rowsStart: Row[] = [];
-    for (const [key, label] of [['splash', '`/` (first screen)'], ['home', '`/home/` (search box, chips, first offers)']] as const) {
-      const app = median(at(starts[key]));
-      rowsStart.push({
-        figure: `first screen drawn, ${label}`, app, plain: plainFirst, unit: ms,
-        runs: { app: at(starts[key]), plain: at(starts.plain) },
-        target: key === 'home' ? { text: '<= 0.5x', met: app <= 0.5 * plainFirst } : undefined,
-      });
-    }
-    const last = (xs: Start[]) => xs[xs.length - 1];
-    for (const [key, label] of [['splash', '`/`'], ['home', '`/home/`']] as const) {
-      const a = last(starts[key]);
-      const p = last(starts.plain);
-      rowsStart.push({ figure: `JS before it, gzip, ${label}`, app: a.js, plain: p.js, unit: kB, target: key === 'home' ? { text: '<= 0.7x', met: a.js <= 0.7 * p.js } : undefined });
-      rowsStart.push({ figure: `CSS before it, gzip (start page's inline sheet included), ${label}`, app: a.css, plain: p.css, unit: kB, target: key === 'home' ? { text: '<= 0.5x', met: a.css <= 0.5 * p.css } : undefined });
-    }
-    rowsStart.push({ figure: 'start page (index.html), gzip', app: last(starts.home).html, plain: last(starts.plain).html, unit: kB });
-    printRows(`Cold start (4x CPU, 390x844, loopback, cache off; median of ${RUNS} interleaved runs)`, rowsStart);
-    console.log(`  files before /home/: ${last(starts.home).files.join(', ')}`);
-    console.log(`  files before /:      ${last(starts.splash).files.join(', ')}`);
-    console.log(`  files before plain:  ${last(starts.plain).files.join(', ')}`);
-
-    const idleApp = median(idle.home);
-    printRows(`Idle on the first screen (${IDLE_WINDOW_MS / 1000} s after ${IDLE_SETTLE_MS / 1000} s to settle, 4x CPU; median of ${IDLE_RUNS})`, [{
-      figure: 'main thread busy, `/home/` vs plain', app: idleApp, plain: median(idle.plain), unit: ms,
-      runs: { app: idle.home, plain: idle.plain },
-      target: { text: `< 5% of ${IDLE_WINDOW_MS} ms`, met: idleApp < 0.05 * IDLE_WINDOW_MS },
-    }]);
-
-    const m = (side: 'app' | 'plain', k: keyof SearchFigures) => median(searches[side].map((f) => f[k]));
-    const runsOf = (k: keyof SearchFigures) => ({ app: searches.app.map((f) => f[k]), plain: searches.plain.map((f) => f[k]) });
-    printRows(`Offer search "${KEYWORD}" (4x CPU, 390x844; median of ${SEARCH_RUNS} interleaved runs)`, [
-      { figure: 'search tap to first 25 results drawn', app: m('app', 'searchToCards'), plain: m('plain', 'searchToCards'), unit: ms, runs: runsOf('searchToCards') },
-      { figure: 'first page reply to 25 results drawn', app: m('app', 'replyToCards'), plain: m('plain', 'replyToCards'), unit: ms, runs: runsOf('replyToCards'), target: { text: '<= 300 ms', met: m('app', 'replyToCards') <= 300 } },
-      { figure: `second search from the top bar ("${AGAIN}"), reply to 25 results drawn`, app: m('app', 'again'), plain: m('plain', 'again'), unit: ms, runs: runsOf('again'), target: { text: '<= 200 ms', met: m('app', 'again') <= 200 } },
-      { figure: 'longest main-thread task while paging', app: m('app', 'longest'), plain: m('plain', 'longest'), unit: ms, runs: runsOf('longest'), target: { text: '<= 50 ms', met: m('app', 'longest') <= 50 } },
-      { figure: 'JS heap after every page (after GC)', app: m('app', 'heap'), plain: m('plain', 'heap'), unit: mb, target: { text: '< 30 MB', met: m('app', 'heap') < 30 * 1024 * 1024 } },
-      { figure: 'results drawn at the end', app: m('app', 'cards'), plain: m('plain', 'cards'), unit: (n) => n.toFixed(0) },
-      { figure: 'DOM elements at the end', app: m('app', 'nodes'), plain: m('plain', 'nodes'), unit: (n) => n.toFixed(0) },
-    ]);
-
-    await runLighthouse(`${appBase}/home/`, `${plainBase}/`);
+    if (PARTS.has('start')) printStarts(starts);
+    if (PARTS.has('idle')) printIdle(idle);
+    if (PARTS.has('search')) printSearches(searches);
+    if (PARTS.has('lighthouse')) await runLighthouse(`${appBase}/home/`, `${plainBase}/`);
   } finally {
     await browser?.close();
     await appServer?.close();
@@ -437,6 +399,56 @@ export async function bench(): Promise<void> {
     if (savedHost === undefined) delete process.env.VITE_API_HOST;
     else process.env.VITE_API_HOST = savedHost;
   }
+}
+
+function printStarts(starts: Record<string, Start[]>): void {
+  const at = (xs: Start[]) => xs.map((s) => s.at);
+  const plainFirst = median(at(starts.plain));
+  const rowsStart: Row[] = [];
+  for (const [key, label] of [['splash', '`/` (first screen)'], ['home', '`/home/` (search box, chips, first offers)']] as const) {
+    const app = median(at(starts[key]));
+    rowsStart.push({
+      figure: `first screen drawn, ${label}`, app, plain: plainFirst, unit: ms,
+      runs: { app: at(starts[key]), plain: at(starts.plain) },
+      target: key === 'home' ? { text: '<= 0.5x', met: app <= 0.5 * plainFirst } : undefined,
+    });
+  }
+  const last = (xs: Start[]) => xs[xs.length - 1];
+  for (const [key, label] of [['splash', '`/`'], ['home', '`/home/`']] as const) {
+    const a = last(starts[key]);
+    const p = last(starts.plain);
+    rowsStart.push({ figure: `JS before it, gzip, ${label}`, app: a.js, plain: p.js, unit: kB, target: key === 'home' ? { text: '<= 0.7x', met: a.js <= 0.7 * p.js } : undefined });
+    rowsStart.push({ figure: `CSS before it, gzip (start page's inline sheet included), ${label}`, app: a.css, plain: p.css, unit: kB, target: key === 'home' ? { text: '<= 0.5x', met: a.css <= 0.5 * p.css } : undefined });
+  }
+  rowsStart.push({ figure: 'start page (index.html), gzip', app: last(starts.home).html, plain: last(starts.plain).html, unit: kB });
+  printRows(`Cold start (4x CPU, 390x844, loopback, cache off; median of ${RUNS} interleaved runs)`, rowsStart);
+  console.log(`  files before /home/: ${last(starts.home).files.join(', ')}`);
+  console.log(`  files before /:      ${last(starts.splash).files.join(', ')}`);
+  console.log(`  files before plain:  ${last(starts.plain).files.join(', ')}`);
+}
+
+function printIdle(idle: Record<string, number[]>): void {
+
+  const idleApp = median(idle.home);
+  printRows(`Idle on the first screen (${IDLE_WINDOW_MS / 1000} s after ${IDLE_SETTLE_MS / 1000} s to settle, 4x CPU; median of ${IDLE_RUNS})`, [{
+    figure: 'main thread busy, `/home/` vs plain', app: idleApp, plain: median(idle.plain), unit: ms,
+    runs: { app: idle.home, plain: idle.plain },
+    target: { text: `< 5% of ${IDLE_WINDOW_MS} ms`, met: idleApp < 0.05 * IDLE_WINDOW_MS },
+  }]);
+}
+
+function printSearches(searches: Record<string, SearchFigures[]>): void {
+  const m = (side: 'app' | 'plain', k: keyof SearchFigures) => median(searches[side].map((f) => f[k]));
+  const runsOf = (k: keyof SearchFigures) => ({ app: searches.app.map((f) => f[k]), plain: searches.plain.map((f) => f[k]) });
+  printRows(`Offer search "${KEYWORD}" (4x CPU, 390x844; median of ${SEARCH_RUNS} interleaved runs)`, [
+    { figure: 'search tap to first 25 results drawn', app: m('app', 'searchToCards'), plain: m('plain', 'searchToCards'), unit: ms, runs: runsOf('searchToCards') },
+    { figure: 'first page reply to 25 results drawn', app: m('app', 'replyToCards'), plain: m('plain', 'replyToCards'), unit: ms, runs: runsOf('replyToCards'), target: { text: '<= 300 ms', met: m('app', 'replyToCards') <= 300 } },
+    { figure: `second search from the top bar ("${AGAIN}"), reply to 25 results drawn`, app: m('app', 'again'), plain: m('plain', 'again'), unit: ms, runs: runsOf('again'), target: { text: '<= 200 ms', met: m('app', 'again') <= 200 } },
+    { figure: 'longest main-thread task while paging', app: m('app', 'longest'), plain: m('plain', 'longest'), unit: ms, runs: runsOf('longest'), target: { text: '<= 50 ms', met: m('app', 'longest') <= 50 } },
+    { figure: 'JS heap after every page (after GC)', app: m('app', 'heap'), plain: m('plain', 'heap'), unit: mb, target: { text: '< 30 MB', met: m('app', 'heap') < 30 * 1024 * 1024 } },
+    { figure: 'results drawn at the end', app: m('app', 'cards'), plain: m('plain', 'cards'), unit: (n) => n.toFixed(0) },
+    { figure: 'DOM elements at the end', app: m('app', 'nodes'), plain: m('plain', 'nodes'), unit: (n) => n.toFixed(0) },
+  ]);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

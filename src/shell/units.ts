@@ -18,6 +18,9 @@ export function unitExists(unit: string): boolean {
 /** The components and colour rules of the screens after the first one. */
 const completeStart = (app: Framework7) => Promise.all([installRestModules(app), loadRestColors()]);
 
+// A first screen draws its replies before the rest is fetched.
+const REST_DELAY_MS = 1500;
+
 // The screens a start can open first. They need only the components installed up front; every
 // other screen waits for the rest of them (fetched while the thread is idle after a first screen).
 const START_UNITS = new Set([
@@ -33,7 +36,7 @@ export async function loadUnit(app: Framework7, unit: string): Promise<unknown> 
     if (!load) throw new Error(`No page unit ${unit}`);
     const first = START_UNITS.has(unit);
     const [mod] = await Promise.all([load(), first ? undefined : completeStart(app)]);
-    if (first) whenIdle(() => void completeStart(app).catch(() => {}));
+    if (first) setTimeout(() => whenIdle(() => void completeStart(app).catch(() => {})), REST_DELAY_MS);
     emit('unitLoadEnd', unit);
     return mod.default;
   } catch (err) {
