@@ -13,6 +13,10 @@ type Player = {
     destroy(): void;
     goToAndPlay(v: number, isFrame: boolean): void;
     setSpeed(s: number): void;
+    setSubframe(on: boolean): void;
+    play(): void;
+    pause(): void;
+    isPaused: boolean;
   };
 };
 
@@ -42,13 +46,44 @@ export async function playAnimation(container: Element, name: string, loop = tru
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
     });
     anim.setSpeed(1);
+    // Drawn on the animation's own frames only, not on every frame of the display.
+    anim.setSubframe(false);
+    const stopWhileHidden = pauseWhileHidden(container, anim);
     return {
-      destroy: () => anim.destroy(),
+      destroy: () => {
+        stopWhileHidden();
+        anim.destroy();
+      },
       replay: () => anim.goToAndPlay(0, true),
     };
   } catch {
     return null;
   }
+}
+
+type Playing = { play(): void; pause(): void; isPaused: boolean };
+
+/**
+ * Pauses a playing animation while its container is out of sight (its page or tab hidden, or
+ * scrolled away) and plays it on when it is back; one that had stopped by itself stays stopped.
+ * Returns the function that ends the watch.
+ */
+export function pauseWhileHidden(container: Element, anim: Playing): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => {};
+  let pausedHere = false;
+  const observer = new IntersectionObserver((entries) => {
+    const entry = entries[entries.length - 1];
+    if (!entry) return;
+    if (entry.isIntersecting) {
+      if (pausedHere) anim.play();
+      pausedHere = false;
+    } else if (!anim.isPaused) {
+      anim.pause();
+      pausedHere = true;
+    }
+  });
+  observer.observe(container);
+  return () => observer.disconnect();
 }
 
 /** Starts every `[data-lottie]` element inside `root`; returns a stop function for page removal. */
