@@ -1,6 +1,7 @@
 // Account requests of the sign-in screens: the sign-in body (signup fields, then the device fields,
 // in the order the portal reads them), what a sign-in reply means, and the two legal texts.
 
+import { isSet, replyText } from './values';
 import { isRecord, type FormPairs, type Result } from './http';
 import {
   candidateRequest,
@@ -73,12 +74,6 @@ export function signupFieldPairs(f: SignupFields): FormPairs {
 }
 
 /** A reply field that counts as set: present and neither false, zero nor an empty text. */
-export const isSet = (value: unknown): boolean =>
-  value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-
-/** A reply value as text: numbers as written, anything unset as the empty text. */
-export const replyText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && value !== 0 ? String(value) : '';
 
 /** What a sign-in request came to. */
 export type SignInOutcome =

@@ -1,3 +1,4 @@
+import { pictureAddress } from './values';
 import { describe, expect, it } from 'vitest';
 import {
   applyToOffer,
@@ -8,7 +9,6 @@ import {
   coverLetters,
   favouriteCheck,
   favouriteCommand,
-  pictureAddress,
   readAppliedCheck,
   readCompatibility,
   readFavouriteCheck,
@@ -178,11 +178,11 @@ describe('the offer record', () => {
     expect(skillBadges(skills)).toEqual(badges);
   });
 
-  it.each<[string, string | null]>([
+  it.each<[string, string]>([
     ['https://x.test/a.png', 'https://x.test/a.png'],
     ['data:image/svg+xml,%3Csvg%3E', 'data:image/svg+xml,%3Csvg%3E'],
-    ['javascript:alert(1)', null],
-    ['logo.png', null],
+    ['javascript:alert(1)', ''],
+    ['logo.png', ''],
   ])('logo %j → %j', (value, expected) => {
     expect(pictureAddress(value)).toBe(expected);
   });

@@ -1,16 +1,14 @@
 // The offer detail's and the application's candidate API requests (applied check, favourite
 // check and commands, CV compatibility, complete CVs, cover letters, the application itself) and
 // how their replies read. The offer itself and its screening questions come from jobs.ts.
-import { isRecord, isScalar, scalarFields, type FormPairs, type Guard, type Result, type Scalar } from './http';
+import { isRecord, scalarFields, type FormPairs, type Guard, type Result, type Scalar } from './http';
 import { candidateList, candidateRequest, isRejectionCode, type CandidateContext } from './candidate';
 import { apiPath, digitsId } from './paths';
 import { jobDescription, type JobDetail } from './jobs';
+import { isSet, replyText } from './values';
 
-/** A reply value as a text: absent, null, empty, 0 and false are the empty text. */
-export function asText(value: unknown): string {
-  if (value === undefined || value === null || value === false || value === 0 || value === '') return '';
-  return isScalar(value) ? String(value) : '';
-}
+/** A reply value as a text where the portal's unset values (0, false, ...) mean "none". */
+export const asText = (value: unknown): string => (isSet(value) ? replyText(value) : '');
 
 const plainRecord = (names: readonly string[]) => (v: unknown): v is Record<string, Scalar | undefined> =>
   isRecord(v) && scalarFields(v, names);
@@ -67,18 +65,6 @@ export function readOfferDetail(job: JobDetail): OfferDetail | null {
 /** One badge per comma-separated piece of one character or more, untrimmed, in order. */
 export function skillBadges(skills: string): string[] {
   return skills.split(',').filter((piece) => piece.length > 0);
-}
-
-/** A logo address the page may load: http, https or a data: picture. */
-export function pictureAddress(value: string): string | null {
-  const v = value.trim();
-  if (/^data:image\//i.test(v)) return v;
-  try {
-    const url = new URL(v);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
 }
 
 // ---- checks --------------------------------------------------------------------------------

@@ -1,10 +1,11 @@
 // Key-value storage. Ordinary keys live in web storage. The session token lives in the platform's
 // secure storage where that plugin is present: it is read into memory once before the app starts,
 // so reads stay synchronous, and its writes go to the plugin only, never to web storage.
+import { KEYS } from './keys';
 import { plugin, settle } from './plugins';
 
 /** Keys kept in secure storage when the platform has it. */
-export const SECURE_KEYS: readonly string[] = ['Corvalia_JWT'];
+export const SECURE_KEYS: readonly string[] = [KEYS.jwt];
 
 const secureValues = new Map<string, string | null>();
 // Writes to the plugin are chained so that a set followed by a remove lands in that order.

@@ -1,4 +1,5 @@
 // Root component: restores the session mirror and creates the views of the layout in use.
+import { KEYS } from '../platform/keys';
 import type Framework7 from 'framework7';
 import { config } from './config';
 import { storage } from '../platform/storage';
@@ -6,9 +7,9 @@ import { storage } from '../platform/storage';
 type Ctx = { $h: (s: TemplateStringsArray, ...v: unknown[]) => unknown; $f7: Framework7; $f7ready: (cb: () => void) => void };
 
 const SESSION_KEYS = [
-  ['Corvalia_JWT', 'cr_jwt'],
-  ['Corvalia_userName', 'cr_userName'],
-  ['Corvalia_photo', 'cr_photo'],
+  [KEYS.jwt, 'cr_jwt'],
+  [KEYS.userName, 'cr_userName'],
+  [KEYS.photo, 'cr_photo'],
 ] as const;
 
 /** Copies each stored, non-empty session value into its mirror; empty or missing leaves it as is. */

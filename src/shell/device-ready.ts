@@ -1,9 +1,10 @@
 // Device-ready set-up: network events, session mirror and status bar on every phone start; in a
 // release build also push messaging, analytics and the push-token renewal.
+import { listMemory } from '../features/offers/list-memory';
+import { replyText } from '../api/values';
 import type Framework7 from 'framework7';
 import { config } from './config';
 import { bridge } from '../platform/bridge';
-import { storage } from '../platform/storage';
 import { setStatusBarColor, setStatusBarOverlay } from '../platform/statusbar';
 import { installWindowOpenHook } from '../platform/browser';
 import {
@@ -29,7 +30,6 @@ export type PushOutcome =
   | { kind: 'target'; screen: string | null }
   | { kind: 'banner'; title: string; body: string };
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** What a delivered message does: a tapped one leaves its target, another shows a banner. */
 export function readPushMessage(message: PushMessage, device: string): PushOutcome {
@@ -37,7 +37,7 @@ export function readPushMessage(message: PushMessage, device: string): PushOutco
     return { kind: 'target', screen: typeof message.screen === 'string' && message.screen ? message.screen : null };
   }
   const source = device === 'iOS' ? message.aps?.alert ?? {} : message;
-  return { kind: 'banner', title: text(source.title), body: text(source.body) };
+  return { kind: 'banner', title: replyText(source.title), body: replyText(source.body) };
 }
 
 /** A renewal goes out only with a session, an app token and a push token longer than 5 characters. */
@@ -117,7 +117,7 @@ function onDeviceReady(app: Framework7): void {
   bridge.onNetwork((state) => {
     config.app.app_online = state;
   });
-  storage.remove('scll_busc');
+  listMemory().forgetList();
   restoreSessionMirror();
   setStatusBarOverlay(false);
   setStatusBarColor('#607D8B');

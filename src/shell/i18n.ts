@@ -1,6 +1,7 @@
 // Translation service: loads one translation file per interface language, chooses the language,
 // gives the shell's code the text of a key, localises marked elements, and on each language change
 // renames the app and resets the framework's default texts and the date locale.
+import { KEYS } from '../platform/keys';
 import i18next, { type i18n as I18next } from 'i18next';
 import HttpBackend from 'i18next-http-backend';
 import type Framework7 from 'framework7';
@@ -10,7 +11,7 @@ import { storage } from '../platform/storage';
 import { localizeTree, type TextSource, type Values } from './i18n-localize';
 import { applyDateLocale } from './i18n-dates';
 
-export const LANGUAGE_KEY = 'Cr_Language';
+export const LANGUAGE_KEY = KEYS.language;
 export const LOAD_PATH = 'assets/custom/i18n/{{lng}}/{{ns}}.json';
 /** Delay after a language is applied before the current page is built again with its texts. */
 export const REFRESH_DELAY_MS = 1000;

@@ -1,5 +1,6 @@
 // Builds the app instance from the configuration record and runs the start-up sequence when the
 // web-view gate initialises it.
+import { KEYS } from '../platform/keys';
 import { Framework7 } from './framework';
 import { config, type AppConfig, type LayoutName } from './config';
 import { routes, catchAllRoute, checkAuthStatus } from './routes';
@@ -66,7 +67,7 @@ export function init(): Framework7 {
   (Framework7 as unknown as { config?: AppConfig }).config = config;
   routes.push(catchAllRoute());
 
-  const storedMode = storage.get('Cr_Theme_Mode');
+  const storedMode = storage.get(KEYS.themeMode);
   app = new Framework7({
     el: '#app',
     id: config.app.id,

@@ -1,3 +1,4 @@
+import { KEYS } from '../platform/keys';
 import type { Router } from 'framework7/types';
 import { config } from './config';
 import { loadUnit } from './units';
@@ -26,7 +27,7 @@ export function page(unit: string): Pick<RouteRecord, 'async'> {
 export function firstScreen(cfg = config, stored: (key: string) => string | null = storage.get): string {
   const nav = cfg.navigation;
   if (nav.splash.enabled) return screen('splash');
-  if (nav.walkthrough.enabled && (!nav.walkthrough.showFirstTimeOnly || stored('Cr_Walkthrough_Shown') === null)) {
+  if (nav.walkthrough.enabled && (!nav.walkthrough.showFirstTimeOnly || stored(KEYS.walkthroughShown) === null)) {
     return screen('walkthrough');
   }
   if (nav.authentication.required && !nav.authentication.guestAccess) return screen('login');

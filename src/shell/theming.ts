@@ -1,4 +1,5 @@
 // Theme colour and colour mode: applied at start, kept in storage, switched by the settings tab.
+import { KEYS } from '../platform/keys';
 import type Framework7 from 'framework7';
 import { utils } from 'framework7';
 import { config } from './config';
@@ -12,8 +13,8 @@ export function getComputedStyles(): void {
   stylesheet = getComputedStyle(document.documentElement);
 }
 
-export const THEME_COLOR_KEY = 'Cr_Theme_Color';
-export const THEME_MODE_KEY = 'Cr_Theme_Mode';
+export const THEME_COLOR_KEY = KEYS.themeColor;
+export const THEME_MODE_KEY = KEYS.themeMode;
 
 /** The modes the settings tab offers; any other value is treated as "system". */
 export type ThemeMode = 'light' | 'dark' | 'system';

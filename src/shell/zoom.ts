@@ -1,9 +1,10 @@
 // Page zoom: the stored level scales the whole screen content; it is applied again at every start.
+import { KEYS } from '../platform/keys';
 import type Framework7 from 'framework7';
 import { config, type ZoomLevel } from './config';
 import { storage } from '../platform/storage';
 
-export const ZOOM_KEY = 'Velutra_Zooming';
+export const ZOOM_KEY = KEYS.zoom;
 
 /** Stands in when neither the stored slug nor the default names a configured level. */
 const BUILT_IN_NORMAL: ZoomLevel = { name: 'Normal', slug: 'normal', value: '100%' };

@@ -1,6 +1,14 @@
 // The context Framework7 hands a router component, typed for the screens.
 import type Framework7 from 'framework7';
 import type { Router } from 'framework7/types';
+import type { StoreState } from '../shell/store';
+
+/** The app's store as screens see it: its state and a live value per getter. */
+export interface AppStore {
+  state: StoreState;
+  getters: { [K in keyof StoreState]: { value: StoreState[K] } };
+  dispatch(action: string, payload?: unknown): unknown;
+}
 
 export type PageEvent =
   | 'pageMounted' | 'pageInit' | 'pageBeforeIn' | 'pageAfterIn' | 'pageBeforeOut' | 'pageAfterOut'
@@ -18,7 +26,7 @@ export interface ComponentContext {
   $on: (event: PageEvent | string, handler: (...args: unknown[]) => void) => void;
   $onMounted: (cb: () => void) => void;
   $onBeforeUnmount: (cb: () => void) => void;
-  $store: unknown;
+  $store: AppStore;
 }
 
 /** The root element of a component's page (Framework7 keeps it wrapped). */

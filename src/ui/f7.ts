@@ -79,12 +79,19 @@ export interface SmartSelect {
   close(): void;
   destroy(): void;
   setValue(value: string | string[]): void;
+  setValueText(): void;
+  unsetValue(): void;
   getValue(): string | string[];
+  selectEl: HTMLSelectElement;
   params?: Record<string, unknown>;
 }
 
 export const createSmartSelect = (app: Framework7, params: Record<string, unknown>): SmartSelect =>
   creator(app, 'smartSelect').create(params) as SmartSelect;
+
+/** The smart select already made on `el`, if any (none before its module is installed). */
+export const smartSelectOf = (app: Framework7, el: Element): SmartSelect | undefined =>
+  (app as unknown as { smartSelect?: { get(el: Element): SmartSelect | undefined } }).smartSelect?.get(el);
 
 export function infiniteScroll(app: Framework7): { create(el: HTMLElement): void; destroy(el: HTMLElement): void } {
   return (app as unknown as { infiniteScroll: { create(el: HTMLElement): void; destroy(el: HTMLElement): void } }).infiniteScroll;
@@ -93,3 +100,11 @@ export function infiniteScroll(app: Framework7): { create(el: HTMLElement): void
 export function pullToRefresh(app: Framework7): { create(el: HTMLElement): unknown; done(el: HTMLElement): void } {
   return (app as unknown as { ptr: { create(el: HTMLElement): unknown; done(el: HTMLElement): void } }).ptr;
 }
+
+export interface Swiper {
+  destroy(deleteInstance?: boolean, cleanStyles?: boolean): void;
+}
+
+/** A carousel (the framework's swiper component, installed on demand). */
+export const createSwiper = (app: Framework7, el: HTMLElement, params: Record<string, unknown>): Swiper =>
+  (app as unknown as { swiper: { create(el: HTMLElement, p: Record<string, unknown>): Swiper } }).swiper.create(el, params);

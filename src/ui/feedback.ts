@@ -32,6 +32,11 @@ export function commandToast(app: Framework7, text: string, icon: string, color:
     `<i class="icon material-icons text-color-${escapeHtml(color)}">${escapeHtml(icon)}</i>`);
 }
 
+/** A finished send: centred and green, with a white icon. */
+export function successToast(app: Framework7, text: string, icon: string): void {
+  toast(app, text, 'toast-green', { position: 'center' }, `<i class="icon material-icons">${escapeHtml(icon)}</i>`);
+}
+
 /** A toast that stays until its "OK" is tapped. */
 export function ackToast(app: Framework7, text: string, cssClass = 'toast-green'): void {
   app.toast
@@ -67,12 +72,48 @@ export function infoDialog(app: Framework7, text: string, onClose?: () => void) 
  */
 export function confirmDialog(
   app: Framework7,
-  opts: { question: string; verb: string; icon: string; color: string; onConfirm: () => void; onCancel?: () => void },
+  opts: {
+    question: string; verb: string; icon: string; color: string; onConfirm: () => void; onCancel?: () => void;
+    /** The verb's colour when it differs from the badge's. */
+    verbColor?: string;
+    cssClass?: string;
+  },
 ) {
   const badge = `<span class="dialog-badge bg-color-${escapeHtml(opts.color)}"><i class="icon material-icons">${escapeHtml(opts.icon)}</i></span>`;
   return iconDialog(app, badge, opts.question,
     [
       { text: 'Cancelar', color: 'gray', onClick: opts.onCancel },
-      { text: opts.verb, color: opts.color, onClick: opts.onConfirm, bold: true },
-    ], 'dialog-confirm');
+      { text: opts.verb, color: opts.verbColor ?? opts.color, onClick: opts.onConfirm, bold: true },
+    ], opts.cssClass ? `dialog-confirm ${opts.cssClass}` : 'dialog-confirm');
+}
+
+/**
+ * A warning with a link button under its sentence: the link is handed to `onLink` (which opens
+ * it outside the app), never followed by the web view itself.
+ */
+export function linkDialog(
+  app: Framework7,
+  opts: { text: string; link?: { label: string; url: string; className?: string; onLink: (url: string) => void }; ok: { text: string; color: string; onClick?: () => void }; cssClass: string },
+) {
+  const link = opts.link
+    ? `<div class="dialog-link"><a href="${escapeHtml(opts.link.url)}" class="button button-fill color-amber external dialog-link-button ${escapeHtml(opts.link.className ?? '')}"` +
+      ` target="_blank" rel="noopener noreferrer">${escapeHtml(opts.link.label)}</a></div>`
+    : '';
+  const dialog = app.dialog
+    .create({
+      content:
+        '<div class="dialog-icon"><i class="icon material-icons text-color-amber dialog-icon-large">warning</i></div>' +
+        `<div class="dialog-text">${escapeHtml(opts.text)}</div>${link}`,
+      cssClass: opts.cssClass,
+      buttons: [{ text: escapeHtml(opts.ok.text), color: opts.ok.color, onClick: opts.ok.onClick }],
+    } as never)
+    .open() as unknown as { el: HTMLElement };
+  const { link: target } = opts;
+  if (target) {
+    dialog.el.querySelector('.dialog-link-button')?.addEventListener('click', (ev) => {
+      ev.preventDefault();
+      target.onLink(target.url);
+    });
+  }
+  return dialog;
 }

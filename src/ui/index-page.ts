@@ -50,8 +50,8 @@ export function indexPage(name: string, title: string, entries: IndexEntry[]) {
           <div class="navbar-bg"></div>
           <div class="navbar-inner">
             ${searching
-              ? $h`<div class="index-search searchbar-input-wrap" style="flex:1;display:flex;align-items:center;gap:8px">
-                  <input type="search" placeholder="Search" value="${query}" @input=${onInput} style="flex:1" />
+              ? $h`<div class="index-search searchbar-input-wrap">
+                  <input type="search" placeholder="Search" value="${query}" @input=${onInput} />
                   <a href="#" class="link" @click=${close}><i class="icon f7-icons">xmark</i></a>
                 </div>`
               : $h`<div class="title">${title}</div>

@@ -2,11 +2,10 @@
 // them. The texts are fetched on every entry and never kept; their markup goes through the one
 // sanitising routine.
 import type { ComponentContext, Html } from './component';
-import { pageEl } from './component';
+import { defineScreen, type Entry } from './screen';
 import { loadLegalText, type LegalText, type LegalTextName } from '../api/account';
 import { candidateContext } from '../features/request-context';
 import { sanitizeHtml } from './sanitize';
-import { playAnimationsIn } from './animation';
 import { stateBlock, EMPTY, REQUEST_ERROR } from './states';
 import { backNavbar } from './navbar';
 
@@ -37,21 +36,17 @@ export function legalParagraph($h: Html, state: LegalState): unknown {
  */
 export function legalTextScreen(pageName: string, title: string, request: LegalTextName) {
   return function LegalTextScreen(_p: unknown, ctx: ComponentContext) {
-    const { $h, $f7, $on, $update } = ctx;
+    const { $h, $f7 } = ctx;
     let normas_uso: LegalState = LOADING;
-    const stops: Array<() => void> = [];
 
-    // Starts the animation of a state that has just been drawn (those already playing go on).
-    const render = () => $update(() => stops.push(playAnimationsIn(pageEl(ctx))));
-
-    const loadData = () =>
+    const loadData = (entry: Entry) =>
       loadLegal(request, (state) => {
+        if (!entry.current) return;
         normas_uso = state;
-        void render();
+        void screen.render();
       });
 
-    $on('pageBeforeIn', () => void loadData());
-    $on('pageBeforeRemove', () => stops.splice(0).forEach((stop) => stop()));
+    const screen = defineScreen(ctx, { enter: (entry) => void loadData(entry) });
 
     const content = () => {
       switch (normas_uso.kind) {

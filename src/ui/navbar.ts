@@ -3,16 +3,29 @@
 import type Framework7 from 'framework7';
 import type { Html } from './component';
 
-export function backNavbar($h: Html, $f7: Framework7, title: unknown, right?: unknown): unknown {
+export interface BackNavbarOptions {
+  /** The back link's text outside the Material look (default "Volver"). */
+  backText?: string;
+  /** Extra classes of the bar (`navbar-transparent`, ...). */
+  barClass?: string;
+  /** A title that is formatted outside text, already sanitised: set as markup. */
+  titleHtml?: string;
+  /** What follows inside the bar (a subnavbar). */
+  after?: unknown;
+}
+
+export function backNavbar($h: Html, $f7: Framework7, title: unknown, right?: unknown, opts: BackNavbarOptions = {}): unknown {
+  const backText = opts.backText ?? 'Volver';
   return $h`
-      <div class="navbar">
+      <div class="navbar ${opts.barClass ?? ''}">
         <div class="navbar-bg"></div>
         <div class="navbar-inner sliding">
           <div class="left">
-            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>Volver</span>`}</a>
+            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>${backText}</span>`}</a>
           </div>
-          <div class="title">${title}</div>
+          ${opts.titleHtml !== undefined ? $h`<div class="title" innerHTML=${opts.titleHtml}></div>` : $h`<div class="title">${title}</div>`}
           ${right ?? ''}
+          ${opts.after ?? ''}
         </div>
       </div>`;
 }

@@ -5,6 +5,7 @@
 // Runs: every `loadInitialEntries` starts a new run. A reply that arrives for an earlier run (the
 // list was reloaded, filtered or reset meanwhile) is dropped, and no further page can start while
 // a first page is on its way, so pages of two runs never mix.
+import { infiniteScroll, pullToRefresh } from './f7';
 import type Framework7 from 'framework7';
 import { elementInViewport } from './utils';
 import { storage as appStorage } from '../platform/storage';
@@ -431,7 +432,7 @@ export class PagedList<E, F> {
 /** Infinite scroll through the framework: one scroll handler and one listener per scroll area. */
 export function frameworkInfiniteScroll(app: Framework7): InfiniteScrollHost {
   const listeners = new WeakMap<HTMLElement, () => void>();
-  const is = (app as unknown as { infiniteScroll: { create(el: HTMLElement): void; destroy(el: HTMLElement): void } }).infiniteScroll;
+  const is = infiniteScroll(app);
   return {
     start(area, onScrollEnd) {
       this.stop(area);
@@ -453,7 +454,7 @@ export function frameworkInfiniteScroll(app: Framework7): InfiniteScrollHost {
 
 /** Pull to refresh through the framework; the scroll area needs the `ptr-content` class and its indicator. */
 export function frameworkPullToRefresh(app: Framework7): PullToRefreshHost {
-  const ptr = (app as unknown as { ptr: { create(el: HTMLElement): unknown; done(el: HTMLElement): void } }).ptr;
+  const ptr = pullToRefresh(app);
   return {
     start(area, onRefresh) {
       ptr.create(area);

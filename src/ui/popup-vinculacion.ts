@@ -1,6 +1,8 @@
 // The application popup of the offer detail: its frame, its body (signed out, applied, loading,
 // no complete CV, the form) and the framework popup around it. Its data and its send belong to
 // the offer detail, which renders this markup inside its own page.
+import { createPopup, type Overlay } from './f7';
+import { replyText } from '../api/values';
 import type Framework7 from 'framework7';
 import type { Html } from './component';
 import type { KillQuestion } from '../api/jobs';
@@ -25,9 +27,7 @@ export interface PopupVinculacionView {
   onCompleteCv: (event: Event) => void;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-const CENTRED = 'text-align:center;margin:48px 24px;font-size:16px;color:var(--cr-text-color)';
 
 function choiceRow($h: Html, label: string, select: unknown): unknown {
   return $h`
@@ -76,8 +76,8 @@ function questionCard($h: Html, q: KillQuestion): unknown {
           </ul>
         </div>`;
   return $h`
-    <div class="card kill-question" key="${`q-${text(q.id)}`}" data-kind="${kind}">
-      <div class="card-header">${`${text(q.pregunta)} *`}</div>
+    <div class="card kill-question" key="${`q-${replyText(q.id)}`}" data-kind="${kind}">
+      <div class="card-header">${`${replyText(q.pregunta)} *`}</div>
       <div class="card-content">${field}</div>
     </div>`;
 }
@@ -92,7 +92,7 @@ function applicationForm($h: Html, v: PopupVinculacionView, cvs: CompleteCv[]): 
           ${choiceRow($h, 'Selecciona un CV', $h`
             <select name="cv_completo" required>
               <option value="">Selecciona</option>
-              ${cvs.map((cv) => $h`<option value="${text(cv.id)}">${text(cv.name)}</option>`)}
+              ${cvs.map((cv) => $h`<option value="${replyText(cv.id)}">${replyText(cv.name)}</option>`)}
             </select>`)}
         </div>
       </div>
@@ -103,7 +103,7 @@ function applicationForm($h: Html, v: PopupVinculacionView, cvs: CompleteCv[]): 
             ${choiceRow($h, 'Selecciona carta', $h`
               <select name="carta_presentacion" @change=${v.onLetterChange}>
                 <option value="">Selecciona</option>
-                ${letters.map((l) => $h`<option value="${text(l.id)}">${text(l.title)}</option>`)}
+                ${letters.map((l) => $h`<option value="${replyText(l.id)}">${replyText(l.title)}</option>`)}
               </select>`)}
             <div class="card-content-padding letter-preview" innerHTML=${sanitizeHtml(v.preview)}></div>
           </div>
@@ -128,13 +128,13 @@ function applicationForm($h: Html, v: PopupVinculacionView, cvs: CompleteCv[]): 
 }
 
 function popupBody($h: Html, v: PopupVinculacionView): unknown {
-  if (v.signedOut) return $h`<p class="popup-line" key="signed-out" style="${CENTRED}">Debes iniciar sesión</p>`;
-  if (v.applied) return $h`<p class="popup-line" key="applied" style="${CENTRED}">Ya estás inscrito</p>`;
-  if (v.cvs === 'loading') return $h`<div class="block text-align-center" key="loading" style="margin-top:30vh"><div class="preloader"></div></div>`;
+  if (v.signedOut) return $h`<p class="popup-line popup-centred" key="signed-out">Debes iniciar sesión</p>`;
+  if (v.applied) return $h`<p class="popup-line popup-centred" key="applied">Ya estás inscrito</p>`;
+  if (v.cvs === 'loading') return $h`<div class="block text-align-center popup-loading" key="loading"><div class="preloader"></div></div>`;
   if (v.cvs === 'none' || v.cvs.length === 0) {
     return $h`
       <div class="block text-align-center no-cvs" key="no-cvs">
-        <p style="${CENTRED}">No tienes CVs completos para vincularte. Debes completar al menos un CV para vincularte en ofertas.</p>
+        <p class="popup-centred">No tienes CVs completos para vincularte. Debes completar al menos un CV para vincularte en ofertas.</p>
         <a href="#" class="button button-fill button-large button-full color-cyan" @click=${v.onCompleteCv}>Completar mi CV</a>
       </div>`;
   }
@@ -160,7 +160,6 @@ export function popupVinculacion($h: Html, v: PopupVinculacionView): unknown {
     </div>`;
 }
 
-type PopupInstance = { open(animate?: boolean): unknown; close(animate?: boolean): unknown; destroy(): void; opened: boolean };
 
 /**
  * The framework popup on the page's `.popup-vinculacion` element: it leaves the page behind it
@@ -168,9 +167,8 @@ type PopupInstance = { open(animate?: boolean): unknown; close(animate?: boolean
  * app's root, so that it stays part of the page (its rendering, and the check for typed values
  * before the page is refreshed). A second call on the same element gives the instance already there.
  */
-export function initializePopupVinculacion(app: Framework7, page: HTMLElement | null): PopupInstance | null {
+export function initializePopupVinculacion(app: Framework7, page: HTMLElement | null): Overlay | null {
   const el = page?.querySelector<HTMLElement>('.popup-vinculacion');
   if (!page || !el) return null;
-  const popups = (app as unknown as { popup: { create(p: Record<string, unknown>): PopupInstance } }).popup;
-  return popups.create({ el, containerEl: page, push: false, swipeToClose: 'to-bottom', closeByBackdropClick: false });
+  return createPopup(app, { el, containerEl: page, push: false, swipeToClose: 'to-bottom', closeByBackdropClick: false });
 }

@@ -75,7 +75,9 @@ describe('defineScreen', () => {
 
     fire('tabMounted', { target: root });
     expect(screen.inTab).toBe(true);
-    // Shown again without having left: no entry.
+    // Shown again without having left: no entry; a page inside the host is not the host.
+    host.dispatchEvent(new Event('page:beforein'));
+    root.dispatchEvent(new Event('page:beforeout', { bubbles: true }));
     host.dispatchEvent(new Event('page:beforein'));
     host.dispatchEvent(new Event('page:beforeout'));
     host.dispatchEvent(new Event('page:beforein'));

@@ -40,7 +40,7 @@ export interface Screen {
   readonly inTab: boolean;
   /** The screen's root element. */
   root(): HTMLElement;
-  /** Redraws the screen (nothing once it has gone) and restarts the animations it shows. */
+  /** Redraws the screen (nothing once it has gone) and starts the animations it newly shows. */
   render(): Promise<void>;
   /**
    * The shape of every load: send, and when the reply arrives while `entry` is still current,
@@ -58,7 +58,8 @@ export function defineScreen(ctx: ComponentContext, options: ScreenOptions): Scr
   let seq = 0;
   let alive = true;
   let inTab = false;
-  let stopAnimations: () => void = () => {};
+  // Each render starts the animations it drew; those already playing go on.
+  const stopAnimations: (() => void)[] = [];
   const cleanups: (() => void)[] = [];
 
   const begin = (kind: EntryKind) => {
@@ -77,7 +78,7 @@ export function defineScreen(ctx: ComponentContext, options: ScreenOptions): Scr
     if (!alive) return;
     alive = false;
     seq++;
-    stopAnimations();
+    for (const stop of stopAnimations.splice(0)) stop();
     for (const cb of cleanups.splice(0).reverse()) cb();
     options.leave?.();
   };
@@ -94,8 +95,7 @@ export function defineScreen(ctx: ComponentContext, options: ScreenOptions): Scr
       if (!alive) return;
       await $update();
       if (!alive || options.animations === false) return;
-      stopAnimations();
-      stopAnimations = playAnimationsIn(pageEl(ctx));
+      stopAnimations.push(playAnimationsIn(pageEl(ctx)));
     },
     async load(entry, send, read) {
       const reply = await send();
@@ -135,11 +135,12 @@ export function defineScreen(ctx: ComponentContext, options: ScreenOptions): Scr
     const host = pageEl(ctx).parentElement?.closest('.page') ?? null;
     if (host) {
       let away = false;
-      const onOut = () => {
-        away = true;
+      // Page events of other pages do not bubble here, but check: only the host's own count.
+      const onOut = (e: Event) => {
+        if (e.target === host) away = true;
       };
-      const onIn = () => {
-        if (!away) return;
+      const onIn = (e: Event) => {
+        if (e.target !== host || !away) return;
         away = false;
         begin('return');
       };

@@ -9,17 +9,16 @@ export interface StateBlock {
   text: string;
   /** Optional button: its label and handler. */
   button?: { label: string; onClick: (e: Event) => void; className?: string };
-  /** Height of the picture or animation, in pixels. */
-  height?: number;
+  /** Height of the picture or animation: 128 px (`small`), 150 px (default) or 250 px (`large`). */
+  size?: 'small' | 'large';
 }
 
 export function stateBlock($h: Html, s: StateBlock): unknown {
-  const h = s.height ?? 150;
   return $h`
     <div class="block state-block">
-      <div class="state-media" style="${`height:${h}px`}">
-        ${s.picture ? $h`<img src="${`assets/custom/img/${s.picture}.svg`}" alt="" style="${`height:${h}px`}" />` : ''}
-        ${s.animation ? $h`<div class="state-animation" data-lottie="${s.animation}" style="${`height:${h}px`}"></div>` : ''}
+      <div class="state-media ${s.size ? `state-media-${s.size}` : ''}">
+        ${s.picture ? $h`<img src="${`assets/custom/img/${s.picture}.svg`}" alt="" />` : ''}
+        ${s.animation ? $h`<div class="state-animation" data-lottie="${s.animation}"></div>` : ''}
       </div>
       <h2 class="state-title">${s.title}</h2>
       <p class="state-text">${s.text}</p>

@@ -1,11 +1,13 @@
 // The current WordPress site: which blog the blog screens read, the addresses of its REST API,
 // and the sentence a failed blog request shows.
+import { KEYS } from '../../platform/keys';
+import { hostOf } from '../../api/values';
 import { config, type AppConfig } from '../../shell/config';
 import { storage } from '../../platform/storage';
 import { translate } from '../../shell/i18n';
 
-export const SITE_URL_KEY = 'Cr_WordPress_Site_URL';
-export const SITE_TYPE_KEY = 'Cr_WordPress_Site_Type';
+export const SITE_URL_KEY = KEYS.wordpressSiteUrl;
+export const SITE_TYPE_KEY = KEYS.wordpressSiteType;
 
 export interface WordPressSite {
   /** The section `wordpress` of the configuration record. */
@@ -22,15 +24,6 @@ export interface WordPressSite {
 
 const nonEmpty = (value: string | null | undefined): value is string =>
   typeof value === 'string' && value !== '';
-
-/** Host name with its port; empty when the address has no host. */
-function hostOf(url: string): string {
-  try {
-    return new URL(url).host;
-  } catch {
-    return '';
-  }
-}
 
 export const wordpress: WordPressSite = {
   config: config.wordpress,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { companyCards, pictureAddress, unreadCount } from './home';
+import { companyCards, unreadCount } from './home';
+import { pictureAddress } from '../../api/values';
 import type { Result } from '../../api/http';
 import type { FeaturedCompanies } from '../../api/jobs';
 

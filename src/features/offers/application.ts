@@ -1,6 +1,7 @@
 // Decisions of the offer detail and its application popup that need no framework: the offer
 // reference of the route, the detail's screen state, the work-permit question, the screening
 // cards, the application's fields in their order and what its reply means.
+import { webAddress } from '../../api/values';
 import type { FormPairs, Scalar } from '../../api/http';
 import type { KillQuestion, KillQuestions } from '../../api/jobs';
 import type { ApplicationReply, CompleteCv } from '../../api/offer';
@@ -172,16 +173,7 @@ export function applicationRejectionText(code: unknown): string {
     : DEFAULT_APPLICATION_REJECTION;
 }
 
-/** An outside address the app may open: http or https only. */
-export function webAddress(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
+export { webAddress } from '../../api/values';
 
 export type ApplicationOutcome =
   /** Finish on the company's page; `url` is null when its address may not be opened. */

@@ -1,5 +1,6 @@
 // The Session record (token, display name, picture) in storage and its mirrors in `config`, and
 // the session check that screens run on entry.
+import { KEYS } from '../../platform/keys';
 import { config } from '../../shell/config';
 import { storage } from '../../platform/storage';
 import { jwtcheck, sessionVerdict, type SessionCheckReply } from '../../api/candidate';
@@ -10,26 +11,26 @@ export const isSignedIn = (): boolean => config.app.cr_jwt !== '';
 
 /** Stores a new session: each key first, then its mirror. Fields left out stay as they were. */
 export function writeSession(s: { jwt: string; userName?: string; photo?: string }): void {
-  storage.set('Corvalia_JWT', s.jwt);
+  storage.set(KEYS.jwt, s.jwt);
   config.app.cr_jwt = s.jwt;
   if (s.userName !== undefined) {
-    storage.set('Corvalia_userName', s.userName);
+    storage.set(KEYS.userName, s.userName);
     config.app.cr_userName = s.userName;
   }
   if (s.photo !== undefined) {
-    storage.set('Corvalia_photo', s.photo);
+    storage.set(KEYS.photo, s.photo);
     config.app.cr_photo = s.photo;
   }
 }
 
 /** Ends the session: token and picture go, the display name stays unless asked (account deletion). */
 export function endSession(opts: { forgetName?: boolean } = {}): void {
-  storage.remove('Corvalia_JWT');
-  storage.remove('Corvalia_photo');
+  storage.remove(KEYS.jwt);
+  storage.remove(KEYS.photo);
   config.app.cr_jwt = '';
   config.app.cr_photo = '';
   if (opts.forgetName) {
-    storage.remove('Corvalia_userName');
+    storage.remove(KEYS.userName);
     config.app.cr_userName = '';
   }
 }

@@ -1,7 +1,7 @@
 // What the settings tab and the account deletion screen read from the portal's replies: the
 // deletion's rejection texts, the session's validity and the rating prompt's trigger.
 import type { SessionCheckReply, UnreadCount } from '../../api/candidate';
-import type { Scalar } from '../../api/http';
+import { replyText } from '../../api/values';
 import type { CheckOutcome } from '../session/session';
 
 const DELETION_REJECTIONS: Readonly<Record<string, string>> = {
@@ -82,15 +82,12 @@ export function settingsSessionAfter(outcome: CheckOutcome, current: SettingsSes
 
 // ---- rating prompt trigger -------------------------------------------------------------------
 
-const markerText = (marker: Scalar | undefined): string =>
-  marker === undefined || marker === null || marker === false ? '' : String(marker);
-
 /**
  * The marker to open the rating prompt for, or null: the reply's `noti_home_app` when it is not
  * empty and differs, as text, from the one stored after the last prompt.
  */
 export function newRatingMarker(unread: UnreadCount, stored: string | null): string | null {
-  const marker = markerText(unread.noti_home_app);
+  const marker = replyText(unread.noti_home_app);
   if (marker === '' || marker === (stored ?? '')) return null;
   return marker;
 }

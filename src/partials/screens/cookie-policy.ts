@@ -1,16 +1,21 @@
 // Demonstration screen: accept or reject cookies; the choice is stored and nothing else reads it.
+import { KEYS } from '../../platform/keys';
 import type { ComponentContext } from '../../ui/component';
 import { greenToast, redToast } from '../../ui/feedback';
 import { storage } from '../../platform/storage';
+import { defineScreen } from '../../ui/screen';
+import { back } from '../../ui/f7';
+import { backNavbar } from '../../ui/navbar';
 
-export const COOKIES_KEY = 'Velutra_Cookies_Accepted';
+export const COOKIES_KEY = KEYS.cookiesAccepted;
 
-export default function CookiePolicy(_p: unknown, { $h, $f7, $on, $update, $f7router }: ComponentContext) {
+export default function CookiePolicy(_p: unknown, ctx: ComponentContext) {
+  const { $h, $f7, $f7router } = ctx;
   let cookiesAccepted: 0 | 1 = 0;
 
   const getCookiesStatus = () => {
     cookiesAccepted = storage.get(COOKIES_KEY) === '1' ? 1 : 0;
-    void $update();
+    void screen.render();
   };
 
   const choose = (accepted: 0 | 1) => {
@@ -18,24 +23,16 @@ export default function CookiePolicy(_p: unknown, { $h, $f7, $on, $update, $f7ro
     getCookiesStatus();
     if (accepted) greenToast($f7, 'Cookies Accepted!');
     else redToast($f7, 'Cookies Rejected!');
-    $f7router.back();
+    back($f7router);
   };
   const acceptCookies = () => choose(1);
   const rejectCookies = () => choose(0);
 
-  $on('pageBeforeIn', getCookiesStatus);
+  const screen = defineScreen(ctx, { enter: getCookiesStatus });
 
   return () => $h`
     <div class="page" data-name="cookie-policy">
-      <div class="navbar">
-        <div class="navbar-bg"></div>
-        <div class="navbar-inner sliding">
-          <div class="left">
-            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>Back</span>`}</a>
-          </div>
-          <div class="title">Cookie Policy</div>
-        </div>
-      </div>
+      ${backNavbar($h, $f7, 'Cookie Policy', undefined, { backText: 'Back' })}
       <div class="page-content">
         <div class="block block-strong inset">
           <p>We use cookies to keep you signed in, remember your preferences and understand how the app is used.</p>

@@ -1,41 +1,36 @@
 import type { ComponentContext } from '../../ui/component';
-import { pageEl } from '../../ui/component';
+import { defineScreen } from '../../ui/screen';
+import { back, createPopup, type Overlay } from '../../ui/f7';
+import './forgot-password.css';
 import { createValidator } from '../../ui/validator';
 import { togglePasswordVisibility } from '../../ui/utils';
 import { ensureModules } from '../../shell/framework';
-import { DEFAULT_ERROR, redToast, rejectionDialog } from '../../ui/feedback';
+import { DEFAULT_ERROR, redToast, rejectionDialog, successToast } from '../../ui/feedback';
 import { candidateContext } from '../../features/request-context';
 import { backNavbar } from '../../ui/navbar';
-import {
-  resetPassword,
-  resetPasswordFinal,
-  resetPasswordToken,
-  resetRejectionText,
-  resetStepProblem,
-} from '../../api/recovery';
+import { resetPassword, resetPasswordFinal, resetPasswordToken } from '../../api/recovery';
+import { resetRejectionText, resetStepProblem } from '../../features/recovery/recovery';
 
 type PasswordField = 'password' | 'confirm_password';
-type Popup = { open(animate?: boolean): unknown; close(animate?: boolean): unknown };
 type Tooltip = { destroy(): void };
 type WithTooltip = HTMLElement & { f7Tooltip?: Tooltip };
 
 const fieldOf = (form: HTMLFormElement, name: string) => form.elements.namedItem(name) as HTMLInputElement;
 
 export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
-  const { $h, $f7, $f7router, $on, $update } = ctx;
+  const { $h, $f7, $f7router } = ctx;
   // What steps 1 and 2 accepted; every render writes them into the popups' hidden fields.
   let email_formulario: string | null = null;
   let tokenpsw: string | null = null;
   // A send button does nothing while its own request runs.
   const sending = { request: false, token: false, final: false };
   const shown: Record<PasswordField, boolean> = { password: false, confirm_password: false };
-  let alive = true;
-  let popupValidateToken: Popup | null = null;
-  let popupResetPassword: Popup | null = null;
+  let popupValidateToken: Overlay | null = null;
+  let popupResetPassword: Overlay | null = null;
   // The popups leave the page while open (the framework moves them to the app's root).
   let els: { page: HTMLElement; validate: HTMLElement; reset: HTMLElement } | null = null;
 
-  const redraw = () => (alive ? $update() : Promise.resolve());
+  const redraw = () => screen.render();
   const formIn = (root: HTMLElement, name: string) => root.querySelector<HTMLFormElement>(`form[name="${name}"]`);
 
   /** Empties the typed fields of a form; hidden fields keep what the state wrote. */
@@ -64,7 +59,7 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
       redToast($f7, DEFAULT_ERROR);
     } else if (!res.data.accepted) {
       rejectionDialog($f7, resetRejectionText('request', res.data.code));
-    } else if (alive) {
+    } else if (screen.alive) {
       email_formulario = email;
       await redraw();
       empty(form, ['email']);
@@ -91,7 +86,7 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
     } else if (!res.data.accepted) {
       rejectionDialog($f7, resetRejectionText('token', res.data.code));
       empty(form, ['token']);
-    } else if (alive) {
+    } else if (screen.alive) {
       tokenpsw = code;
       await redraw();
       empty(form, ['token']);
@@ -122,25 +117,17 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
       rejectionDialog($f7, resetRejectionText('final', res.data.code));
     } else {
       empty(form, ['password', 'confirm_password']);
-      $f7.toast
-        .create({
-          text: 'Password modificado',
-          icon: '<i class="icon material-icons">check_circle</i>',
-          position: 'center',
-          cssClass: 'toast-green',
-          closeTimeout: 3750,
-        } as never)
-        .open();
+      successToast($f7, 'Password modificado', 'check_circle');
       // Back to the screen the reset was opened from, loaded afresh; the popup closes with the page.
-      if (alive) $f7router.back({ force: true } as never);
+      if (screen.alive) back($f7router, undefined, { force: true });
     }
   };
 
   const initializePopupValidateToken = () => {
-    if (els) popupValidateToken = $f7.popup.create({ el: els.validate }) as unknown as Popup;
+    if (els) popupValidateToken = createPopup($f7, { el: els.validate });
   };
   const initializePopupResetPassword = () => {
-    if (els) popupResetPassword = $f7.popup.create({ el: els.reset }) as unknown as Popup;
+    if (els) popupResetPassword = createPopup($f7, { el: els.reset });
   };
 
   const initializeFormValidatorForgotPassword = () => {
@@ -177,32 +164,34 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
   const eyeTooltips = (): WithTooltip[] =>
     els ? [els.validate, els.reset].flatMap((el) => Array.from(el.querySelectorAll<WithTooltip>('.tooltip-init'))) : [];
 
-  $on('pageInit', () => {
-    const page = pageEl(ctx);
+  /** Once per page: the popups' elements (they leave the page while open) and the eye tooltips. */
+  const findElements = () => {
+    const page = screen.root();
     const validate = page.querySelector<HTMLElement>('#popup-validate-token');
     const reset = page.querySelector<HTMLElement>('#popup-reset-password');
     if (validate && reset) els = { page, validate, reset };
     // The eye buttons' tooltips need the framework's tooltip component, loaded on first use.
     void ensureModules($f7, ['tooltip']).then(() => {
-      if (!alive) return;
+      if (!screen.alive) return;
       for (const el of eyeTooltips()) {
         const text = el.dataset.tooltip;
         if (text && !el.f7Tooltip) $f7.tooltip.create({ targetEl: el, text });
       }
     }).catch(() => {});
-  });
+  };
 
-  $on('pageBeforeIn', () => {
-    initializePopupValidateToken();
-    initializePopupResetPassword();
-    initializeFormValidatorForgotPassword();
-    initializeFormValidatorValidateToken();
-    initializeFormValidatorResetPassword();
-  });
-
-  $on('pageBeforeRemove', () => {
-    alive = false;
-    for (const el of eyeTooltips()) el.f7Tooltip?.destroy();
+  const screen = defineScreen(ctx, {
+    enter() {
+      if (!els) findElements();
+      initializePopupValidateToken();
+      initializePopupResetPassword();
+      initializeFormValidatorForgotPassword();
+      initializeFormValidatorValidateToken();
+      initializeFormValidatorResetPassword();
+    },
+    leave() {
+      for (const el of eyeTooltips()) el.f7Tooltip?.destroy();
+    },
   });
 
   const onEye = (field: PasswordField) => (event: Event) => {
@@ -221,16 +210,13 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
     <li class="item-content item-input">
       <div class="item-media"><i class="icon material-icons">lock</i></div>
       <div class="item-inner">
-        <div class="item-input-wrap" style="position:relative">
+        <div class="item-input-wrap reset-password-wrap">
           <input type="${shown[field] ? 'text' : 'password'}" name="${field}" placeholder="${placeholder}"
-            autocomplete="${autocomplete}" style="padding-right:44px" />
-          <button type="button" class="state-toggle password-eye ${shown[field] ? 'state-toggle-active' : ''}"
-            aria-label="${shown[field] ? 'Hide Password' : 'Show Password'}" @stateChange=${onEye(field)}
-            style="position:absolute;top:0;right:0;height:var(--f7-input-height);width:40px;display:flex;align-items:center;justify-content:center;background:none;border:0;padding:0;color:inherit;cursor:pointer">
-            <i class="icon material-icons tooltip-init eye-show" data-tooltip="Show Password"
-              style="${shown[field] ? 'display:none' : ''}">visibility</i>
-            <i class="icon material-icons tooltip-init eye-hide" data-tooltip="Hide Password"
-              style="${shown[field] ? '' : 'display:none'}">visibility_off</i>
+            autocomplete="${autocomplete}" class="reset-password-input" />
+          <button type="button" class="state-toggle password-eye reset-eye ${shown[field] ? 'state-toggle-active' : ''}"
+            aria-label="${shown[field] ? 'Hide Password' : 'Show Password'}" @stateChange=${onEye(field)}>
+            <i class="icon material-icons tooltip-init eye-show ${shown[field] ? 'display-none' : ''}" data-tooltip="Show Password">visibility</i>
+            <i class="icon material-icons tooltip-init eye-hide ${shown[field] ? '' : 'display-none'}" data-tooltip="Hide Password">visibility_off</i>
           </button>
         </div>
       </div>
@@ -253,10 +239,10 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
     <div class="page no-tabbar no-sidebar" data-name="forgot-password">
       ${backNavbar($h, $f7, 'Recordar password')}
       <div class="page-content">
-        <div class="block" style="max-width:480px;margin-left:auto;margin-right:auto">
+        <div class="block reset-block">
           <p>Por favor introduce el email con el que estás registrado. Te enviaremos un enlace a tu email y/o un código por notificación para que puedas generar un nuevo password.</p>
           <form name="forgot-password" novalidate @submit=${holdSubmit}>
-            <div class="${LIST}" style="margin:16px 0">
+            <div class="${LIST} reset-list">
               <ul>
                 <li class="item-content item-input">
                   <div class="item-media"><i class="icon material-icons">email</i></div>
@@ -278,11 +264,11 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
         <div class="page">
           ${popupNavbar('Escribe el código')}
           <div class="page-content">
-            <div class="block" style="max-width:480px;margin-left:auto;margin-right:auto">
+            <div class="block reset-block">
               <p>Introduce el código que te hemos enviado por email/notificación.</p>
               <form name="validate-token" novalidate @submit=${holdSubmit}>
                 <input type="hidden" name="email_formulario" value="${email_formulario ?? ''}" />
-                <div class="${LIST}" style="margin:16px 0">
+                <div class="${LIST} reset-list">
                   <ul>
                     <li class="item-content item-input">
                       <div class="item-media"><i class="icon material-icons">vpn_key</i></div>
@@ -306,12 +292,12 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
         <div class="page">
           ${popupNavbar('Nuevo Password')}
           <div class="page-content">
-            <div class="block" style="max-width:480px;margin-left:auto;margin-right:auto">
+            <div class="block reset-block">
               <p>Escribe el nuevo password para tu cuenta.</p>
               <form name="reset-password" novalidate @submit=${holdSubmit}>
                 <input type="hidden" name="tokenpsw" value="${tokenpsw ?? ''}" />
                 <input type="hidden" name="email_formulario" value="${email_formulario ?? ''}" />
-                <div class="${LIST}" style="margin:16px 0">
+                <div class="${LIST} reset-list">
                   <ul>
                     ${passwordRow('password', 'Password', 'new-password')}
                     ${passwordRow('confirm_password', 'Confirmar Password', 'new-password')}

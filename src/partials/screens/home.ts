@@ -1,13 +1,15 @@
 // Home: the search box and topic chips, the featured companies, the greeting, the last searches,
 // the blog and training-site rows and the featured remote offers; the first-run privacy notice;
 // and, on a phone, following the target of a tapped push message.
-import type Framework7 from 'framework7';
+import { listMemory } from '../../features/offers/list-memory';
+import { KEYS } from '../../platform/keys';
 import type { ComponentContext } from '../../ui/component';
-import { pageEl } from '../../ui/component';
+import { defineScreen, type Entry } from '../../ui/screen';
+import { createDialog, createSwiper, navigate, type Overlay, type Swiper } from '../../ui/f7';
+import './home.css';
 import { MAINTENANCE, OFFLINE, stateBlock } from '../../ui/states';
 import { config } from '../../shell/config';
 import { deployment } from '../../shell/deployment';
-import { playAnimationsIn } from '../../ui/animation';
 import { ensureModules } from '../../shell/framework';
 import { sanitizeHtml } from '../../ui/sanitize';
 import { escapeHtml } from '../../ui/utils';
@@ -19,12 +21,13 @@ import { notificacionesUnread } from '../../api/candidate';
 import { highlightCompany, type JobSummary } from '../../api/jobs';
 import { encodeSegment } from '../../api/paths';
 import { featuredOffers, historialBusquedas, type SearchHistoryRecord } from '../../api/home';
-import { companyCards, displayText, pictureAddress, unreadCount, type CompanyCard } from '../../features/home/home';
+import { companyCards, unreadCount, type CompanyCard } from '../../features/home/home';
+import { hostOf, pictureAddress, replyText } from '../../api/values';
 
 /** Wait between the page being shown and following a push target. */
 export const PUSH_ROUTING_DELAY_MS = 1700;
 
-const PRIVACY_KEYS = ['Corvalia_privacy_a', 'Corvalia_privacy_c', 'Corvalia_privacy_p'] as const;
+const PRIVACY_KEYS = [KEYS.privacyA, KEYS.privacyC, KEYS.privacyP] as const;
 
 const TOPICS = [
   { label: 'Programación', keyword: 'programador' },
@@ -34,8 +37,6 @@ const TOPICS = [
   { label: 'Marketing', keyword: 'marketing' },
 ];
 
-// Background picture of each company card, by position.
-const CARD_PICTURES = ['portada1.jpg', 'portada3.jpg', 'portada2.jpg', 'portada4.jpg', 'landing-oferta2.jpg'];
 
 const IMG = 'assets/custom/img/';
 
@@ -44,110 +45,11 @@ export const privacyNoticeText = (domain: string): string =>
   'Sacar informes de rendimiento (consumo de memoria, procesador,...). Entender por qué ha dejado de funcionar ' +
   'nuestra App (si sucede). Estos datos sólo se usan para estos propósitos, y nunca son cedidos a terceros.';
 
-/** The host of a deployment address, or the text itself when it is not an address. */
-function hostOf(address: string): string {
-  try {
-    return new URL(address).host;
-  } catch {
-    return address;
-  }
-}
 
-type SwiperApp = Framework7 & {
-  swiper: { create(el: HTMLElement, params: Record<string, unknown>): { destroy(deleteInstance?: boolean, cleanStyles?: boolean): void } };
-};
-type DialogLike = { open(): DialogLike; close(): void; opened?: boolean };
 
-const CSS = `
-.page[data-name="home"] .home-logo { height: 30px; width: auto; display: block; }
-.page[data-name="home"] .home-bell .icon { position: relative; }
-.page[data-name="home"] .home-bell-dot {
-  position: absolute; top: 1px; right: -1px; width: 9px; height: 9px; min-width: 0; padding: 0; border-radius: 50%;
-}
-.page[data-name="home"] .home-search { margin: 8px 16px 0; }
-.page[data-name="home"] .home-search-field {
-  display: flex; align-items: center; height: 46px; padding: 0 12px; border-radius: 12px;
-  background: var(--cr-input-bg); color: var(--cr-text-color);
-}
-.page[data-name="home"] .home-search-field > .icon { font-size: 20px; color: var(--cr-muted-color); margin-right: 8px; }
-.page[data-name="home"] .home-search-field input {
-  flex: 1; min-width: 0; height: 100%; border: 0; outline: 0; background: transparent; font-size: 16px; color: inherit;
-}
-.page[data-name="home"] .home-search-field input::placeholder { color: var(--cr-muted-color); }
-.page[data-name="home"] .home-search-field .input-clear-button { position: static; margin-left: 6px; transform: none; }
-.page[data-name="home"] .home-search-field.has-value .input-clear-button { opacity: 1; pointer-events: auto; visibility: visible; }
-.page[data-name="home"] .home-search .button { margin-top: 10px; gap: 6px; }
-.page[data-name="home"] .home-search .button .icon { font-size: 18px; }
-.page[data-name="home"] .home-carousel { padding: 0 16px; box-sizing: border-box; }
-.page[data-name="home"] .home-chips { height: 50px; margin-top: 14px; }
-.page[data-name="home"] .home-chips .swiper-slide { width: auto; height: 50px; display: flex; align-items: center; }
-.page[data-name="home"] .home-chip {
-  height: 36px; padding: 0 16px; border-radius: 18px; cursor: pointer; font-weight: 600; font-size: 14px;
-  background: var(--cr-surface); color: var(--cr-title-color); box-shadow: var(--cr-shadow);
-  border: 1px solid var(--cr-border-color);
-}
-.page[data-name="home"] .home-chip .chip-label { line-height: 34px; }
-.page[data-name="home"] .home-companies { height: 150px; }
-.page[data-name="home"] .home-company {
-  position: relative; width: 150px; height: 150px; border-radius: 16px; overflow: hidden; cursor: pointer;
-  background-size: cover; background-position: center; display: flex; flex-direction: column;
-  align-items: center; justify-content: center; gap: 10px; color: #fff; text-align: center;
-}
-.page[data-name="home"] .home-company::before {
-  content: ''; position: absolute; inset: 0; background: linear-gradient(180deg, rgba(11,18,32,.25), rgba(11,18,32,.7));
-}
-.page[data-name="home"] .home-company > * { position: relative; }
-.page[data-name="home"] .home-company-logo {
-  width: 60px; height: 60px; border-radius: 50%; background: #fff; overflow: hidden;
-  display: flex; align-items: center; justify-content: center; color: #607d8b; box-shadow: 0 2px 6px rgba(0,0,0,.25);
-}
-.page[data-name="home"] .home-company-logo img { width: 60px; height: 60px; object-fit: cover; display: block; }
-.page[data-name="home"] .home-company-name {
-  max-width: 130px; min-height: 18px; font-size: 14px; font-weight: 700; line-height: 1.2;
-  overflow: hidden; text-overflow: ellipsis; white-space: nowrap; text-shadow: 0 1px 2px rgba(0,0,0,.5);
-}
-.page[data-name="home"] .home-greeting {
-  display: flex; align-items: center; gap: 12px; margin: 24px 16px 8px; padding: 14px 16px;
-  border-radius: 14px; background: var(--cr-surface); box-shadow: var(--cr-shadow);
-}
-.page[data-name="home"] .home-wave { width: 42px; height: 42px; flex-shrink: 0; }
-.page[data-name="home"] .home-greeting-title { font-size: 17px; color: var(--cr-title-color); }
-.page[data-name="home"] .home-greeting-text { font-size: 14px; color: var(--cr-muted-color); margin-top: 2px; }
-.page[data-name="home"] .home-history { margin: 8px 16px; }
-.page[data-name="home"] .home-history .accordion-item > .item-link .item-title { font-weight: 600; }
-.page[data-name="home"] .home-history .accordion-item-content .item-title { font-weight: 400; }
-.page[data-name="home"] .home-history .accordion-item-content .icon { font-size: 18px; color: var(--cr-muted-color); }
-.page[data-name="home"] .home-sites, .page[data-name="home"] .home-history {
-  --f7-list-bg-color: var(--cr-surface); --f7-list-strong-bg-color: var(--cr-surface);
-}
-.page[data-name="home"] .home-sites ul, .page[data-name="home"] .home-history > ul { box-shadow: var(--cr-shadow); }
-.page[data-name="home"] .home-sites { margin: 16px 16px; }
-.page[data-name="home"] .home-sites .home-site-title { white-space: normal; }
-.page[data-name="home"] .home-site-logo { width: 44px; height: 44px; border-radius: 10px; object-fit: contain; display: block; }
-.page[data-name="home"] .home-site-domain { font-size: 13px; color: var(--cr-muted-color); }
-.page[data-name="home"] .home-site-title { font-size: 16px; font-weight: 600; color: var(--cr-title-color); }
-.page[data-name="home"] .home-sites .item-after .badge { background: var(--cr-bluegray); color: #fff; }
-.page[data-name="home"] .home-offers {
-  margin: 0 16px 24px; min-height: 24px; border-radius: 14px; background: var(--cr-surface); box-shadow: var(--cr-shadow);
-  --f7-list-bg-color: transparent;
-}
-.page[data-name="home"] .home-offers .list { margin: 0; }
-.page[data-name="home"] .home-offer-logo {
-  width: 45px; height: 45px; border-radius: 10px; object-fit: contain; display: flex; align-items: center;
-  justify-content: center; background: var(--cr-surface-alt); color: var(--cr-bluegray);
-}
-.page[data-name="home"] .home-offer-title { white-space: normal; font-weight: 700; color: var(--cr-cyan); line-height: 1.3; }
-.page[data-name="home"] .home-offer-company { font-size: 14px; color: var(--cr-text-color); white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-.page[data-name="home"] .block-title { margin-top: 24px; }
-.page[data-name="home"] .home-content { padding-bottom: 16px; }
-.dialog-privacy .dialog-privacy-icon { text-align: center; }
-.dialog-privacy .dialog-privacy-icon .icon { font-size: 64px; }
-.dialog-privacy .dialog-privacy-text { margin: 8px 0 0; text-align: left; font-size: 14px; line-height: 1.45; }
-`;
 
 export default function Home(_props: unknown, ctx: ComponentContext) {
-  const { $h, $f7, $on, $update, $f7router } = ctx;
-  const app = $f7 as SwiperApp;
+  const { $h, $f7, $on, $f7router } = ctx;
 
   // Screen state
   let appOnline: '' | 'offline' = '';
@@ -159,20 +61,16 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
   let tieneSesion: 'si' | 'no' = config.app.cr_jwt ? 'si' : 'no';
   let userName = config.app.cr_userName;
 
-  // Replies of an earlier entry that arrive after a later one began are not shown.
-  let entry = 0;
-  let gone = false;
   let pushTimer: ReturnType<typeof setTimeout> | undefined;
-  let swipers: ReturnType<SwiperApp['swiper']['create']>[] = [];
-  let stopAnimations: (() => void)[] = [];
-  let privacyDialog: DialogLike | null = null;
+  let swipers: Swiper[] = [];
+  let privacyDialog: Overlay | null = null;
 
-  const root = () => pageEl(ctx);
+  const root = () => screen.root();
 
   // ---- navigation ---------------------------------------------------------------------------
 
   const open = (path: string | null) => {
-    if (path) $f7router.navigate(path);
+    if (path) navigate($f7router, path);
   };
 
   /** Into the offer search with a keyword, function and province. */
@@ -181,14 +79,13 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
 
   /** Into the offer detail; a reference that cannot be one path segment opens nothing. */
   const handleUrlClickOf = (reference: unknown) => {
-    const ref = displayText(reference);
+    const ref = replyText(reference);
     const segment = ref === '' ? null : encodeSegment(ref);
     open(segment === null ? null : `/oferta-empleo/${segment}`);
   };
 
   const removeListMemory = () => {
-    storage.remove('scll_busc');
-    storage.remove('ofemp');
+    listMemory().forget();
   };
 
   const applyBuscadorHome = (e: Event) => {
@@ -224,10 +121,10 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
   const startCarousels = () => {
     void ensureModules($f7, ['swiper']).then(
       () => {
-        if (gone) return;
+        if (!screen.alive) return;
         destroyCarousels();
         root().querySelectorAll<HTMLElement>('.home-carousel').forEach((el) => {
-          swipers.push(app.swiper.create(el, { slidesPerView: 'auto', spaceBetween: 16, grabCursor: true }));
+          swipers.push(createSwiper($f7, el, { slidesPerView: 'auto', spaceBetween: 16, grabCursor: true }));
         });
       },
       () => {
@@ -236,48 +133,34 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
     );
   };
 
-  const startAnimations = () => {
-    if (!gone) stopAnimations.push(playAnimationsIn(root()));
-  };
-
   // ---- loads ----------------------------------------------------------------------------------
 
-  const empresasDestHome = (seq: number) => {
-    void highlightCompany(jobsContext()).then((res) => {
-      if (seq !== entry) return;
+  const empresasDestHome = (entry: Entry) =>
+    void screen.load(entry, () => highlightCompany(jobsContext()), (res) => {
       companies = companyCards(res);
-      void $update();
     });
-  };
 
-  const ofertasDestHome = (seq: number) => {
-    void featuredOffers(jobsContext()).then((res) => {
-      if (seq !== entry) return;
+  const ofertasDestHome = (entry: Entry) =>
+    void screen.load(entry, () => featuredOffers(jobsContext()), (res) => {
       if (res.ok) {
         slides = res.data;
       } else {
         slides = [];
         error500 = 'error';
       }
-      void $update();
     });
-  };
 
-  const loadNotisUnread = (seq: number) => {
+  const loadNotisUnread = (entry: Entry) => {
     notifications = undefined;
-    void notificacionesUnread(candidateContext()).then((res) => {
-      if (seq !== entry) return;
+    void screen.load(entry, () => notificacionesUnread(candidateContext()), (res) => {
       notifications = unreadCount(res);
-      void $update();
     });
   };
 
-  const loadUltBusquedas = (seq: number) => {
+  const loadUltBusquedas = (entry: Entry) => {
     ultBusquedas = undefined;
-    void historialBusquedas(candidateContext()).then((res) => {
-      if (seq !== entry) return;
+    void screen.load(entry, () => historialBusquedas(candidateContext()), (res) => {
       ultBusquedas = res.ok ? res.data : 'error';
-      void $update();
     });
   };
 
@@ -286,7 +169,7 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
   const openPrivacyNotice = () => {
     if (privacyDialog?.opened) return;
     const accept = () => PRIVACY_KEYS.forEach((key) => storage.set(key, '1'));
-    privacyDialog = ($f7.dialog.create({
+    privacyDialog = createDialog($f7, {
       content:
         '<div class="dialog-privacy-icon"><i class="icon material-icons text-color-amber">warning</i></div>' +
         `<p class="dialog-privacy-text">${escapeHtml(privacyNoticeText(deployment.appTitle))}</p>`,
@@ -299,11 +182,11 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
           color: 'gray',
           onClick: () => {
             accept();
-            $f7router.navigate('/privacy-policy/');
+            navigate($f7router, '/privacy-policy/');
           },
         },
       ],
-    } as never) as unknown as DialogLike).open();
+    }).open();
   };
 
   // ---- push routing ---------------------------------------------------------------------------
@@ -329,56 +212,49 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
   // ---- entry ----------------------------------------------------------------------------------
 
   /**
-   * `full`: the page's own entry. The browser layout's tab runs a reduced form: no list-memory
+   * The page's own entry is whole. The browser layout's tab runs a reduced form: no list-memory
    * keys, no search history, no privacy notice and no event.
    */
-  const enter = (full: boolean) => {
-    const seq = ++entry;
+  const enter = (entry: Entry) => {
+    const full = entry.kind === 'page';
     if (full) removeListMemory();
     if (config.app.app_online === 'online') {
       appOnline = '';
       error500 = '';
-      empresasDestHome(seq);
-      ofertasDestHome(seq);
-      loadNotisUnread(seq);
+      empresasDestHome(entry);
+      ofertasDestHome(entry);
+      loadNotisUnread(entry);
       userName = config.app.cr_userName;
       if (config.app.cr_jwt) {
         tieneSesion = 'si';
-        if (full) loadUltBusquedas(seq);
+        if (full) loadUltBusquedas(entry);
         else ultBusquedas = undefined;
       } else {
         tieneSesion = 'no';
         ultBusquedas = undefined;
       }
-      void $update(() => {
-        startCarousels();
-        startAnimations();
-      });
-      if (full && !storage.get('Corvalia_privacy_a')) openPrivacyNotice();
+      void screen.render().then(startCarousels);
+      if (full && !storage.get(KEYS.privacyA)) openPrivacyNotice();
     } else {
       appOnline = 'offline';
-      void $update();
+      void screen.render();
     }
     if (full) void logEvent('applyBuscadorHome_2024');
   };
 
-  const leave = () => {
-    gone = true;
-    cancelPushRouting();
-    destroyCarousels();
-    stopAnimations.forEach((stop) => stop());
-    stopAnimations = [];
-    privacyDialog?.close();
-    privacyDialog = null;
-  };
+  const screen = defineScreen(ctx, {
+    enter,
+    leave() {
+      cancelPushRouting();
+      destroyCarousels();
+      privacyDialog?.close();
+      privacyDialog = null;
+    },
+  });
 
-  $on('pageBeforeIn', () => enter(true));
   $on('pageAfterIn', afterShown);
   // A target waits for the next showing rather than moving a view the user has left.
   $on('pageBeforeOut', cancelPushRouting);
-  $on('pageBeforeRemove', leave);
-  $on('tabInit', () => enter(false));
-  $on('tabBeforeRemove', leave);
 
   // ---- markup ---------------------------------------------------------------------------------
 
@@ -430,7 +306,7 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
     <div class="swiper home-carousel home-companies">
       <div class="swiper-wrapper">
         ${companies.map((c, i) => $h`
-          <div class="swiper-slide home-company" style="${`background-image:url(${IMG}${CARD_PICTURES[i]})`}" @click=${() => handleUrlClick(c.name, '', '')}>
+          <div class="swiper-slide home-company home-company-${i + 1}" @click=${() => handleUrlClick(c.name, '', '')}>
             <div class="home-company-logo">
               ${c.logo ? $h`<img src="${c.logo}" alt="" />` : $h`<i class="icon f7-icons">building_2_fill</i>`}
             </div>
@@ -465,7 +341,7 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
                     <li>
                       <a href="#" class="item-link item-content home-history-entry" @click=${(e: Event) => { e.preventDefault(); handleUrlClick(s.skill, '', s.id_province); }}>
                         <div class="item-media"><i class="icon f7-icons">search</i></div>
-                        <div class="item-inner"><div class="item-title">${displayText(s.skill)} ${displayText(s.province)}</div></div>
+                        <div class="item-inner"><div class="item-title">${replyText(s.skill)} ${replyText(s.province)}</div></div>
                       </a>
                     </li>`)}
                 </ul>
@@ -494,7 +370,7 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
     <div class="list list-strong inset media-list home-sites">
       <ul>
         ${siteRow('logo_blog.png', 'Blog de Corvalia', 'Actualidad IT', 'Ver posts', '/blog/', 'home-site-blog')}
-        ${siteRow('logo_qn.png', hostOf(config.sites.quintora), 'Cursos y formación tecnológica', 'Ver cursos', '/quintora/', 'home-site-quintora')}
+        ${siteRow('logo_qn.png', hostOf(config.sites.quintora) || config.sites.quintora, 'Cursos y formación tecnológica', 'Ver cursos', '/quintora/', 'home-site-quintora')}
       </ul>
     </div>`;
 
@@ -507,8 +383,8 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
             ${logo ? $h`<img class="home-offer-logo" src="${logo}" width="45" height="45" alt="" />` : $h`<span class="home-offer-logo"><i class="icon f7-icons">building_2_fill</i></span>`}
           </div>
           <div class="item-inner">
-            <div class="home-offer-title" innerHTML=${sanitizeHtml(displayText(o.title))}></div>
-            <div class="home-offer-company">${displayText(o.company)}</div>
+            <div class="home-offer-title" innerHTML=${sanitizeHtml(replyText(o.title))}></div>
+            <div class="home-offer-company">${replyText(o.company)}</div>
           </div>
         </a>
       </li>`;
@@ -539,7 +415,6 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
 
   return () => $h`
     <div class="page" data-name="home">
-      <style>${CSS}</style>
       ${navbar()}
       <div class="page-content">
         ${content()}

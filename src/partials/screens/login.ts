@@ -1,11 +1,13 @@
 import type { ComponentContext } from '../../ui/component';
-import { pageEl } from '../../ui/component';
+import '../../ui/sign-in.css';
+import { defineScreen, singleSend } from '../../ui/screen';
+import { navigate } from '../../ui/f7';
 import { stateBlock, OFFLINE } from '../../ui/states';
 import { config } from '../../shell/config';
 import { checkJWT, errorJwtAfter } from '../../features/session/session';
 import { createValidator, type FormValidator } from '../../ui/validator';
 import { togglePasswordVisibility } from '../../ui/utils';
-import { DEFAULT_ERROR, redToast, rejectionDialog } from '../../ui/feedback';
+import { DEFAULT_ERROR, redToast, rejectionDialog, successToast } from '../../ui/feedback';
 import {
   PUSH_TOKEN_TOAST,
   isReleaseBuild,
@@ -30,20 +32,10 @@ const REJECTIONS: Record<string, string> = {
 };
 const DEFAULT_REJECTION = 'Ha ocurrido un error';
 
-// The look of the sign-in screens (the shared style sheets have no classes for them).
-const LOGO = 'display:block;height:96px;margin:24px auto 8px';
-const LEAD = 'margin:16px 16px 0;font-size:15px;color:var(--cr-muted-color)';
-const EYE_ROOM = 'padding-right:40px';
-// The framework draws a field's message on one line: smaller, the longest ones fit at phone width.
-const FIELDS = 'margin-top:16px;--f7-input-error-font-size:11px;--f7-list-item-media-margin:12px';
-const EYE =
-  'position:absolute;right:4px;top:50%;transform:translateY(-50%);display:flex;align-items:center;justify-content:center;' +
-  'width:36px;height:36px;padding:0;border:0;background:none;color:var(--cr-muted-color);cursor:pointer';
-const RULE = 'flex:1;height:1px;background:var(--cr-border-color)';
 
 const divider = ($h: ComponentContext['$h']) => $h`
-  <div class="display-flex align-items-center" style="gap:12px;margin:8px 32px;color:var(--cr-muted-color)">
-    <span style="${RULE}"></span><span>O</span><span style="${RULE}"></span>
+  <div class="signin-divider">
+    <span class="signin-rule"></span><span>O</span><span class="signin-rule"></span>
   </div>`;
 
 /** A route parameter decoded once; one that is not valid percent-encoding is kept as it came. */
@@ -53,21 +45,17 @@ function routeParam(value: string | undefined): string | undefined {
 }
 
 export default function Login(_p: unknown, ctx: ComponentContext) {
-  const { $h, $f7, $f7route, $f7router, $on, $update } = ctx;
+  const { $h, $f7, $f7route, $f7router } = ctx;
   let app_online: '' | 'offline' = '';
   let error_jwt: '' | 'error' = '';
   const refer = routeParam($f7route.params.refer);
   let validator: FormValidator | null = null;
   // The form sends only after an entry without a session token armed it.
   let armed = false;
-  let sending = false;
   let passwordShown = false;
-  let alive = true;
 
-  const form = () => pageEl(ctx).querySelector<HTMLFormElement>('form[name="login"]');
-  const redraw = () => {
-    if (alive) void $update();
-  };
+  const form = () => screen.root().querySelector<HTMLFormElement>('form[name="login"]');
+  const redraw = () => void screen.render();
 
   const runCheck = async () => {
     error_jwt = '';
@@ -85,41 +73,26 @@ export default function Login(_p: unknown, ctx: ComponentContext) {
     formEl.reset();
     validator?.reset();
     passwordShown = false;
-    $f7.toast
-      .create({
-        text: 'Login correcto',
-        icon: '<i class="icon material-icons">check</i>',
-        position: 'center',
-        cssClass: 'toast-green',
-        closeTimeout: 3750,
-      } as never)
-      .open();
+    successToast($f7, 'Login correcto', 'check');
     if (isReleaseBuild()) {
       void logEvent('login_ok');
       trackGoal(2);
     }
-    if (!alive) return;
+    if (!screen.alive) return;
     const offer = refer === undefined ? null : encodeSegment(refer);
-    $f7router.navigate(offer === null ? '/mi-cuenta/' : `/oferta-empleo/${offer}`, { reloadCurrent: true });
+    navigate($f7router, offer === null ? '/mi-cuenta/' : `/oferta-empleo/${offer}`, { reloadCurrent: true });
   };
 
   const send = async (formEl: HTMLFormElement) => {
-    if (!armed || sending) return;
+    if (!armed || sending.running) return;
     const email = (formEl.elements.namedItem('email') as HTMLInputElement).value;
     const password = (formEl.elements.namedItem('password') as HTMLInputElement).value;
     if (email === '') {
       redToast($f7, 'El email es obligatorio.');
       return;
     }
-    sending = true;
-    redraw();
-    let result: SignInResult;
-    try {
-      result = await sendSignIn({ path: '/login', email, password });
-    } finally {
-      sending = false;
-      redraw();
-    }
+    const result = await sending.run(() => sendSignIn({ path: '/login', email, password }));
+    if (!result) return;
     switch (result.kind) {
       case 'signed-in':
         afterLogin(formEl, result);
@@ -152,23 +125,23 @@ export default function Login(_p: unknown, ctx: ComponentContext) {
     armed = true;
   };
 
-  $on('pageBeforeIn', () => {
-    if (config.app.app_online !== 'online') {
-      app_online = 'offline';
-      redraw();
-      return;
-    }
-    if (config.app.cr_jwt !== '') {
-      armed = false;
-      void runCheck();
-    } else {
-      initializeFormValidator();
-    }
-    void setScreenName('login');
+  const screen = defineScreen(ctx, {
+    enter() {
+      if (config.app.app_online !== 'online') {
+        app_online = 'offline';
+        redraw();
+        return;
+      }
+      if (config.app.cr_jwt !== '') {
+        armed = false;
+        void runCheck();
+      } else {
+        initializeFormValidator();
+      }
+      void setScreenName('login');
+    },
   });
-  $on('pageBeforeRemove', () => {
-    alive = false;
-  });
+  const sending = singleSend(redraw);
 
   const onEye = (event: Event) => {
     passwordShown = (event as CustomEvent<number>).detail === 1;
@@ -182,10 +155,10 @@ export default function Login(_p: unknown, ctx: ComponentContext) {
     const view = tabView ? $f7.views.get(tabView) : undefined;
     if (view) {
       $f7.tab.show(tabView!);
-      view.router.navigate('/signup/', { reloadCurrent: true });
+      navigate(view.router, '/signup/', { reloadCurrent: true });
     } else {
       // The browser layout has one view: signup takes the login page's place in it.
-      $f7router.navigate('/signup/', { reloadCurrent: true });
+      navigate($f7router, '/signup/', { reloadCurrent: true });
     }
   };
 
@@ -195,11 +168,11 @@ export default function Login(_p: unknown, ctx: ComponentContext) {
   const { logos } = config.app;
   const loginForm = () => $h`
     <div class="login-block">
-      <img class="if-not-dark" style="${LOGO}" src="${logos.logomarkDark}" alt="" />
-      <img class="if-dark" style="${LOGO}" src="${logos.logomarkLight}" alt="" />
+      <img class="if-not-dark signin-logo" src="${logos.logomarkDark}" alt="" />
+      <img class="if-dark signin-logo" src="${logos.logomarkLight}" alt="" />
       <form name="login" novalidate @submit=${holdSubmit}>
-        <p class="text-align-center" style="${LEAD}">Inicia sesión con tu cuenta de candidato</p>
-        <div class="list no-hairlines" style="${FIELDS}">
+        <p class="text-align-center signin-lead">Inicia sesión con tu cuenta de candidato</p>
+        <div class="list no-hairlines signin-fields">
           <ul>
             <li class="item-content item-input item-input-outline">
               <div class="item-media"><i class="icon material-icons">person</i></div>
@@ -214,8 +187,8 @@ export default function Login(_p: unknown, ctx: ComponentContext) {
               <div class="item-media"><i class="icon material-icons">lock</i></div>
               <div class="item-inner">
                 <div class="item-input-wrap">
-                  <input type="${passwordShown ? 'text' : 'password'}" name="password" placeholder="Password" autocomplete="current-password" style="${EYE_ROOM}" />
-                  <button type="button" class="state-toggle password-eye ${passwordShown ? 'state-toggle-active' : ''}" style="${EYE}"
+                  <input type="${passwordShown ? 'text' : 'password'}" name="password" placeholder="Password" autocomplete="current-password" class="signin-password" />
+                  <button type="button" class="state-toggle password-eye ${passwordShown ? 'state-toggle-active' : ''}"
                     title="${passwordShown ? 'Ocultar Password' : 'Mostrar Password'}"
                     aria-label="${passwordShown ? 'Ocultar Password' : 'Mostrar Password'}"
                     @stateChange=${onEye}>
@@ -227,7 +200,7 @@ export default function Login(_p: unknown, ctx: ComponentContext) {
           </ul>
         </div>
         <div class="block">
-          <button type="submit" class="button button-fill button-large button-full ${sending ? 'disabled' : ''}" disabled=${sending}>Acceder</button>
+          <button type="submit" class="button button-fill button-large button-full ${sending.running ? 'disabled' : ''}" disabled=${sending.running}>Acceder</button>
         </div>
       </form>
       ${divider($h)}

@@ -1,17 +1,19 @@
 // Offer detail: one offer of the public jobs API, with the signed-in candidate's applied mark,
 // favourite bookmark and CV compatibility, and the application popup.
+import { listMemory } from '../../features/offers/list-memory';
 import type Framework7 from 'framework7';
 import type { ComponentContext } from '../../ui/component';
-import { pageEl } from '../../ui/component';
+import { defineScreen, type Entry } from '../../ui/screen';
+import { back, navigate } from '../../ui/f7';
+import { backNavbar } from '../../ui/navbar';
+import './oferta-empleo.css';
 import { EMPTY, MAINTENANCE, OFFLINE, loadingState, stateBlock } from '../../ui/states';
 import { initializePopupVinculacion, popupVinculacion } from '../../ui/popup-vinculacion';
 import { UrlMicuenta } from '../../shell/app';
 import { config } from '../../shell/config';
-import { playAnimationsIn } from '../../ui/animation';
 import { checkJWT, errorJwtAfter, isSignedIn } from '../../features/session/session';
 import { sanitizeHtml } from '../../ui/sanitize';
-import { commandToast, redToast, rejectionDialog } from '../../ui/feedback';
-import { escapeHtml } from '../../ui/utils';
+import { commandToast, confirmDialog, linkDialog, redToast, rejectionDialog, successToast } from '../../ui/feedback';
 import {
   applicationFields, applicationOutcome, countsAsApplication, detailState, offerReference, readApplicationForm,
   screeningQuestions, showsCompatibility, workPermitAsked,
@@ -19,12 +21,12 @@ import {
 import { jobDetail, killQuestions, type KillQuestion } from '../../api/jobs';
 import {
   applyToOffer, candCheck, compatibility, completeCvs, coverLetterText, coverLetters, favouriteCheck, favouriteCommand,
-  pictureAddress, readAppliedCheck, readCompatibility, readFavouriteCheck, readOfferDetail, skillBadges,
+  readAppliedCheck, readCompatibility, readFavouriteCheck, readOfferDetail, skillBadges,
   type CompleteCv, type CoverLetter, type OfferDetail,
 } from '../../api/offer';
 import { encodeSegment } from '../../api/paths';
+import { pictureAddress } from '../../api/values';
 import { candidateContext, jobsContext } from '../../features/request-context';
-import { storage } from '../../platform/storage';
 import { logEvent, setScreenName } from '../../platform/push';
 import { trackGoal } from '../../platform/tracker';
 import { getExternalUrlTarget, openWindow } from '../../platform/browser';
@@ -34,57 +36,9 @@ type Popup = NonNullable<ReturnType<typeof initializePopupVinculacion>>;
 const COVERS = 5;
 const BULLET = ' \u2022 ';
 
-// The look of the detail (the shared style sheets have no classes for it), scoped to this page.
-const PAGE_STYLE = `
-.page[data-name="oferta-empleo"][data-cover="1"] .navbar-transparent:not(.navbar-transparent-visible) .link { color: #fff; }
-.page[data-name="oferta-empleo"][data-cover="1"] .navbar-transparent:not(.navbar-transparent-visible) .link .icon { text-shadow: 0 1px 3px rgba(0,0,0,.5); }
-.page[data-name="oferta-empleo"] > .navbar .title { max-width: 62vw; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-.page[data-name="oferta-empleo"] .offer-header { position: relative; height: 310px; overflow: hidden; color: #fff;
-  margin-top: calc(-1 * var(--f7-page-navbar-offset, 0px)); }
-.page[data-name="oferta-empleo"] .offer-cover { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
-.page[data-name="oferta-empleo"] .offer-shade { position: absolute; inset: 0;
-  background: linear-gradient(to bottom, rgba(0,0,0,.45) 0, rgba(0,0,0,0) 28%, rgba(0,0,0,.2) 45%, rgba(0,0,0,.8) 100%); }
-.page[data-name="oferta-empleo"] .offer-head { position: absolute; left: 16px; right: 16px; bottom: 16px; }
-.page[data-name="oferta-empleo"] .offer-logo { width: 80px; height: 80px; border-radius: 50%; object-fit: contain; background: #fff;
-  display: block; margin-bottom: 8px; box-shadow: 0 1px 4px rgba(0,0,0,.3); }
-.page[data-name="oferta-empleo"] .offer-title { margin: 0 0 4px; font-size: 20px; font-weight: 700; line-height: 1.25; color: #fff;
-  display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; }
-.page[data-name="oferta-empleo"] .offer-company { font-size: 14px; opacity: .92; margin-bottom: 8px; }
-.page[data-name="oferta-empleo"] .offer-skills { display: flex; flex-wrap: wrap; gap: 6px; }
-.page[data-name="oferta-empleo"] .offer-skills .badge { height: auto; min-height: 20px; padding: 2px 8px; font-size: 12px; }
-.page[data-name="oferta-empleo"] .page-content > .card { border-radius: 14px; box-shadow: var(--cr-shadow); }
-.page[data-name="oferta-empleo"] .offer-facts { position: relative; overflow: hidden; }
-.page[data-name="oferta-empleo"] .offer-row { display: flex; gap: 12px; align-items: flex-start; padding: 8px 0; }
-.page[data-name="oferta-empleo"] .offer-row .icon { color: var(--cr-bluegray); font-size: 22px; margin-top: 2px; }
-.page[data-name="oferta-empleo"] .offer-row-caption { font-size: 12px; color: var(--cr-muted-color); }
-.page[data-name="oferta-empleo"] .offer-row-value { font-size: 15px; color: var(--cr-title-color); }
-.page[data-name="oferta-empleo"] .offer-urgent { position: absolute; top: 16px; right: -34px; width: 130px; padding: 3px 0;
-  transform: rotate(45deg); text-align: center; background: var(--cr-urgent); color: #1b2430; font-size: 12px; font-weight: 600; }
-.rtl .page[data-name="oferta-empleo"] .offer-urgent { right: auto; left: -34px; transform: rotate(-45deg); }
-.page[data-name="oferta-empleo"] .offer-urgent .icon { font-size: 14px; vertical-align: -2px; }
-.page[data-name="oferta-empleo"] .offer-applied { margin: 16px; padding: 12px 16px; border-radius: 10px;
-  background: rgba(46,125,50,.12); color: #2e7d32; }
-.page[data-name="oferta-empleo"] .offer-applied-title { font-weight: 700; }
-.page[data-name="oferta-empleo"] .offer-compat { display: flex; align-items: center; gap: 12px; }
-.page[data-name="oferta-empleo"] .offer-description { overflow-wrap: anywhere; }
-.page[data-name="oferta-empleo"] .offer-specs .card-header { font-size: 16px; font-weight: 700; color: var(--cr-title-color); }
-.page[data-name="oferta-empleo"] .offer-specs { margin-bottom: 32px; }
-.page[data-name="oferta-empleo"] .offer-description img { max-width: 100%; height: auto; }
-.page[data-name="oferta-empleo"] .button-fill.color-amber, .dialog-company-page .button-fill.color-amber {
-  background-color: var(--cr-amber); color: #1b2430; }
-.page[data-name="oferta-empleo"] .button-fill.color-cyan {
-  background-color: var(--cr-cyan); color: #fff; }
-.page[data-name="oferta-empleo"] .popup-vinculacion .card { border-radius: 14px; box-shadow: var(--cr-shadow); }
-.page[data-name="oferta-empleo"] .popup-vinculacion .card-header { font-size: 16px; font-weight: 700; color: var(--cr-title-color); }
-.page[data-name="oferta-empleo"] .popup-vinculacion .letter-preview:empty { display: none; }
-.page[data-name="oferta-empleo"] .offer-bookmark-on { display: inline-flex; align-items: center; justify-content: center;
-  flex: 0 0 36px; width: 36px; height: 36px; border-radius: 50%; background: var(--cr-amber); color: #fff; }
-.page[data-name="oferta-empleo"] .offer-bookmark-on .icon { font-size: 22px; }
-.dialog-company-page .dialog-company-link { margin-top: 12px; }
-`;
 
 export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
-  const { $h, $f7, $f7route, $f7router, $on, $update } = ctx;
+  const { $h, $f7, $f7route, $f7router } = ctx;
   const app: Framework7 = $f7;
   const reference = offerReference($f7route.params.post_id);
   const cover = `assets/custom/img/landing-oferta${1 + Math.floor(Math.random() * COVERS)}.jpg`;
@@ -107,27 +61,17 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
   let sending = false;
   let popup: Popup | null = null;
 
-  let alive = true;
-  /** Each entry counts up; replies to an earlier entry are dropped. */
-  let entry = 0;
   let letterRequest = 0;
-  const stops: Array<() => void> = [];
 
   const root = (): HTMLElement | null => {
     try {
-      return pageEl(ctx);
+      return screen.root();
     } catch {
       return null;
     }
   };
 
-  const render = (): void => {
-    if (!alive) return;
-    void $update().then(() => {
-      const el = root();
-      if (alive && el) stops.push(playAnimationsIn(el));
-    });
-  };
+  const render = (): void => void screen.render();
 
   const segment = (): string | null => (reference === null ? null : encodeSegment(reference));
 
@@ -140,40 +84,38 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
   /** A full new entry on a new page: a new cover, new loads, a new popup. */
   const reloadDetail = () => {
     const seg = segment();
-    if (!alive || seg === null) return;
+    if (!screen.alive || seg === null) return;
     closePopup();
-    $f7router.navigate(`/oferta-empleo/${seg}`, { reloadCurrent: true, ignoreCache: true });
+    navigate($f7router, `/oferta-empleo/${seg}`, { reloadCurrent: true, ignoreCache: true });
   };
 
   const goBack = (event?: Event) => {
     event?.preventDefault();
-    if ($f7router.history.length > 1) $f7router.back();
-    else $f7router.navigate('/home/', { reloadCurrent: true });
+    if ($f7router.history.length > 1) back($f7router);
+    else navigate($f7router, '/home/', { reloadCurrent: true });
   };
 
   const handleUrlClickLogin = (event: Event) => {
     event.preventDefault();
     const seg = segment();
-    $f7router.navigate(seg === null ? '/login/' : `/login/${seg}`, { reloadCurrent: true });
+    navigate($f7router, seg === null ? '/login/' : `/login/${seg}`, { reloadCurrent: true });
   };
 
   const handleUrlClickMiCV = (event: Event) => {
     event.preventDefault();
     closePopup();
     if (document.getElementById('view-mi-cuenta')) UrlMicuenta(app);
-    else $f7router.navigate('/mi-cuenta/');
+    else navigate($f7router, '/mi-cuenta/');
   };
 
   // ---- loads --------------------------------------------------------------------------------
 
-  const current = (run: number) => alive && run === entry;
-
-  function loadData(run: number): void {
+  function loadData(run: Entry): void {
     detail = null;
     failed = false;
     loading = true;
     render();
-    storage.set('scll_busc', '1');
+    listMemory().keepList();
     if (reference === null) {
       // Not an offer number: nothing to ask for.
       loading = false;
@@ -181,7 +123,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
       return;
     }
     void jobDetail(jobsContext(), reference).then((res) => {
-      if (!current(run)) return;
+      if (!run.current) return;
       loading = false;
       const read = res.ok ? readOfferDetail(res.data) : null;
       detail = read;
@@ -190,78 +132,77 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
     });
   }
 
-  async function runSessionCheck(run: number): Promise<void> {
+  async function runSessionCheck(run: Entry): Promise<void> {
     error_jwt = '';
     render();
     const outcome = await checkJWT();
-    if (!current(run)) return;
+    if (!run.current) return;
     error_jwt = errorJwtAfter(outcome, error_jwt);
     render();
   }
 
-  function checkVinculado(run: number, ref: string): void {
+  function checkVinculado(run: Entry, ref: string): void {
     applied = false;
     fechaEnvio = '';
     render();
     void candCheck(candidateContext(), ref).then((res) => {
-      if (!current(run)) return;
+      if (!run.current) return;
       ({ applied, date: fechaEnvio } = readAppliedCheck(res));
       render();
     });
   }
 
-  function checkFavorita(run: number, ref: string): void {
+  function checkFavorita(run: Entry, ref: string): void {
     favourite = false;
     render();
     void favouriteCheck(candidateContext(), ref).then((res) => {
-      if (!current(run)) return;
+      if (!run.current) return;
       favourite = readFavouriteCheck(res);
       render();
     });
   }
 
-  function checkCompatibilidad(run: number, ref: string): void {
+  function checkCompatibilidad(run: Entry, ref: string): void {
     compat = 0;
     render();
     void compatibility(candidateContext(), ref).then((res) => {
-      if (!current(run)) return;
+      if (!run.current) return;
       compat = readCompatibility(res);
       render();
     });
   }
 
-  function loadCvs(run: number): void {
+  function loadCvs(run: Entry): void {
     cvs = 'loading';
     render();
     void completeCvs(candidateContext()).then((res) => {
-      if (!current(run)) return;
+      if (!run.current) return;
       cvs = res.ok && res.data.length > 0 ? res.data : 'none';
       render();
     });
   }
 
-  function loadCartas(run: number): void {
+  function loadCartas(run: Entry): void {
     letters = null;
     render();
     void coverLetters(candidateContext()).then((res) => {
-      if (!current(run)) return;
+      if (!run.current) return;
       letters = res.ok ? res.data : null;
       render();
     });
   }
 
-  function getKillQuestions(run: number, ref: string): void {
+  function getKillQuestions(run: Entry, ref: string): void {
     questions = null;
     render();
     void killQuestions(jobsContext(), ref).then((res) => {
-      if (!current(run)) return;
+      if (!run.current) return;
       questions = res.ok ? screeningQuestions(res.data) : null;
       render();
     });
   }
 
-  function enter(): void {
-    const run = ++entry;
+  function enter(run: Entry): void {
     if (config.app.app_online === 'offline') {
       offline = true;
       render();
@@ -270,7 +211,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
     offline = false;
     loadData(run);
     popup = initializePopupVinculacion(app, root());
-    storage.set('ofemp', '1');
+    listMemory().markFromOffer();
     if (isSignedIn()) {
       void runSessionCheck(run);
       if (reference !== null) {
@@ -292,30 +233,19 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
     void setScreenName('oferta_empleo');
   }
 
-  $on('pageBeforeIn', enter);
-  $on('pageBeforeRemove', () => {
-    alive = false;
-    closePopup();
-    popup?.destroy();
-    popup = null;
-    stops.forEach((stop) => stop());
+  const screen = defineScreen(ctx, {
+    enter,
+    leave() {
+      closePopup();
+      popup?.destroy();
+      popup = null;
+    },
   });
 
   // ---- favourites -----------------------------------------------------------------------------
 
   function confirmBookmark(question: string, verb: string, icon: string, onConfirm: () => void): void {
-    const badge =
-      `<span class="dialog-badge bg-color-amber"><i class="icon material-icons">${escapeHtml(icon)}</i></span>`;
-    app.dialog
-      .create({
-        content: `<div class="dialog-icon">${badge}</div><div class="dialog-text">${escapeHtml(question)}</div>`,
-        cssClass: 'dialog-confirm dialog-favourite',
-        buttons: [
-          { text: 'Cancelar', color: 'gray' },
-          { text: escapeHtml(verb), color: 'red', strong: true, onClick: onConfirm },
-        ],
-      } as never)
-      .open();
+    confirmDialog(app, { question, verb, icon, color: 'amber', verbColor: 'red', cssClass: 'dialog-favourite', onConfirm });
   }
 
   async function sendFavouriteCommand(command: 'new' | 'delete'): Promise<void> {
@@ -357,32 +287,19 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
     if (id === '') return;
     void coverLetterText(candidateContext(), id).then((res) => {
       // Only the text of the letter chosen last is shown.
-      if (!alive || asked !== letterRequest) return;
+      if (!screen.alive || asked !== letterRequest) return;
       preview = res.ok ? res.data : '';
       render();
     });
   };
 
   function companyPageDialog(url: string | null): void {
-    const link = url
-      ? `<div class="dialog-company-link"><a href="${escapeHtml(url)}" class="button button-fill color-amber external company-page-link"` +
-        ` target="_blank" rel="noopener noreferrer">Acceder a la web</a></div>`
-      : '';
-    const dialog = app.dialog
-      .create({
-        content:
-          '<div class="dialog-icon"><i class="icon material-icons text-color-amber" style="font-size:64px">warning</i></div>' +
-          `<div class="dialog-text">Debes completar la inscripción en la web de la empresa: </div>${link}`,
-        cssClass: 'dialog-company-page',
-        buttons: [{ text: 'OK', color: 'green', onClick: reloadDetail }],
-      } as never)
-      .open() as unknown as { $el: { find(s: string): { on(e: string, h: (ev: Event) => void): void } } };
-    if (url) {
-      dialog.$el.find('.company-page-link').on('click', (ev: Event) => {
-        ev.preventDefault();
-        openWindow(url, getExternalUrlTarget());
-      });
-    }
+    linkDialog(app, {
+      text: 'Debes completar la inscripción en la web de la empresa: ',
+      link: url ? { label: 'Acceder a la web', url, className: 'company-page-link', onLink: (u) => openWindow(u, getExternalUrlTarget()) } : undefined,
+      ok: { text: 'OK', color: 'green', onClick: reloadDetail },
+      cssClass: 'dialog-company-page',
+    });
   }
 
   const onSubmit = async (event: Event) => {
@@ -399,7 +316,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
     render();
     const res = await applyToOffer(candidateContext(), reference, applicationFields(input));
     sending = false;
-    if (!alive) return;
+    if (!screen.alive) return;
     render();
     if (!res.ok) {
       // What the candidate entered stays, and so does the popup, for another try.
@@ -416,15 +333,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
         companyPageDialog(outcome.url);
         break;
       case 'accepted':
-        app.toast
-          .create({
-            text: 'Inscripción con éxito',
-            icon: '<i class="icon material-icons">check_circle</i>',
-            position: 'center',
-            cssClass: 'toast-green',
-            closeTimeout: 3750,
-          } as never)
-          .open();
+        successToast(app, 'Inscripción con éxito', 'check_circle');
         reloadDetail();
         break;
       case 'rejected':
@@ -462,14 +371,14 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
       ${showsCompatibility(compat) ? $h`
         <div class="card offer-compatibility" key="compatibility">
           <div class="card-content card-content-padding offer-compat">
-            <div data-lottie="ok" style="width:48px;height:48px;flex-shrink:0"></div>
+            <div class="offer-applied-animation" data-lottie="ok"></div>
             <div><b>${`${compat}% compatible`}</b>: Tu CV coincide con varios requisitos de esta oferta</div>
           </div>
         </div>` : ''}`;
   };
 
   const content = (d: OfferDetail) => {
-    const logo = d.company_logo ? pictureAddress(d.company_logo) : null;
+    const logo = pictureAddress(d.company_logo) || null;
     return $h`
       <div class="offer-header" key="header">
         <img class="offer-cover" src="${cover}" alt="" />
@@ -542,17 +451,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
     const title = !loading && !failed && detail ? detail.title : '';
     return $h`
       <div class="page no-tabbar" data-name="oferta-empleo" data-cover="${withCover ? '1' : '0'}">
-        <style>${PAGE_STYLE}</style>
-        <div class="navbar navbar-transparent">
-          <div class="navbar-bg"></div>
-          <div class="navbar-inner sliding">
-            <div class="left">
-              <a href="#" class="link back"><i class="icon icon-back"></i>${app.theme === 'md' ? '' : $h`<span>Volver</span>`}</a>
-            </div>
-            <div class="title" innerHTML=${sanitizeHtml(title)}></div>
-            <div class="right">${bookmark()}</div>
-          </div>
-        </div>
+        ${backNavbar($h, app, '', $h`<div class="right">${bookmark()}</div>`, { barClass: 'navbar-transparent', titleHtml: sanitizeHtml(title) })}
         <div class="page-content"><div class="offer-state" key="${current}">${body()}</div></div>
         ${popupVinculacion($h, {
           signedOut: error_jwt !== '',

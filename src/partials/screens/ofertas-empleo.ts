@@ -1,9 +1,14 @@
 // Offer search: result pages of 25 offers with infinite scroll, the top-bar keyword search, the
 // "Filtros" popup, the applied and favourite marks, and the list kept across a visit to an offer.
+import { listMemory } from '../../features/offers/list-memory';
+import { KEYS } from '../../platform/keys';
 import type { ComponentContext } from '../../ui/component';
-import { pageEl } from '../../ui/component';
+import { defineScreen } from '../../ui/screen';
+import { createSmartSelect, smartSelectOf, type SmartSelect } from '../../ui/f7';
+import { pictureAddress, replyText } from '../../api/values';
+import { backNavbar } from '../../ui/navbar';
+import './ofertas-empleo.css';
 import { stateBlock, OFFLINE } from '../../ui/states';
-import { playAnimationsIn } from '../../ui/animation';
 import { ensureModules } from '../../shell/framework';
 import { isSignedIn } from '../../features/session/session';
 import { sanitizeHtml } from '../../ui/sanitize';
@@ -22,10 +27,7 @@ import {
 import type { Scalar } from '../../api/http';
 import { encodeSegment } from '../../api/paths';
 import { candidateContext, jobsContext } from '../../features/request-context';
-import { storage } from '../../platform/storage';
 
-type SmartSelect = { setValueText(): void; unsetValue(): void; destroy(): void; close(): void; selectEl: HTMLSelectElement };
-type SmartSelectApp = { smartSelect: { create(p: Record<string, unknown>): SmartSelect; get(el: Element): SmartSelect | undefined } };
 
 type ChoiceCatalogue = 'provincesSpain' | 'funcionesProfesionales' | 'tipoContrato' | 'jornadaLaboral' | 'experiencia' | 'salariosFiltros';
 
@@ -55,23 +57,15 @@ const TOGGLES = [
   { label: 'Modalidad híbrido', field: 'hibrido' },
 ] as const;
 
-/** An outside picture address the card may load. */
-const safeLogo = (value: unknown): string | null => {
-  if (typeof value !== 'string') return null;
-  const v = value.trim();
-  return /^https?:\/\//i.test(v) || /^data:image\//i.test(v) ? v : null;
-};
 
 /** Cards of a further page drawn per animation frame. */
 const CARDS_PER_FRAME = 5;
 /** Cards per group of the list (see `syncCards`). */
 const CARDS_PER_GROUP = 5;
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
-  const { $h, $f7, $on, $update } = ctx;
-  const app = $f7 as unknown as typeof $f7 & SmartSelectApp;
+  const { $h, $f7 } = ctx;
 
   const route = offerRoute(ctx.$f7route.params as Record<string, string | undefined>);
   /** The route's province ids, drawn as chosen in "Provincias". */
@@ -85,15 +79,11 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     provincesSpain: null, funcionesProfesionales: null, tipoContrato: null,
     jornadaLaboral: null, experiencia: null, salariosFiltros: null,
   };
-  let alive = true;
   let popupEl: HTMLElement | null = null;
-  let stops: Array<() => void> = [];
-  let outerPage: HTMLElement | null = null;
-  let outerAway = false;
 
   const root = (): HTMLElement | null => {
     try {
-      return pageEl(ctx);
+      return screen.root();
     } catch {
       return null;
     }
@@ -105,19 +95,17 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
    * `syncCards`) and start the animations of a state block that came with it.
    */
   const render = async (): Promise<void> => {
-    if (!alive) return;
-    await $update();
+    await screen.render();
     const el = root();
-    if (!alive || !el) return;
+    if (!screen.alive || !el) return;
     await syncCards(el);
-    if (!alive) return;
-    if (el.querySelector('[data-lottie]:not([data-lottie-started])')) stops.push(playAnimationsIn(el));
   };
 
-  const storedTotal = () => storage.get('num_total_ofertas');
+  const memory = listMemory();
+  const storedTotal = () => memory.total();
 
   const fetchFirstPage = async (current: () => boolean): Promise<PageOutcome<OfferEntry>> => {
-    storage.set('scll_busc', '1');
+    memory.keepList();
     const filters = list.state.filters;
     const query = filterQuery(route, generateRequestParameters(filters));
     numFiltros = query.count;
@@ -136,7 +124,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     if (!current() || !res.ok) return { ok: false };
     if (res.data.jobs.length) {
       numTotal = totalText(res.data.totalResults);
-      storage.set('num_total_ofertas', numTotal);
+      memory.setTotal(numTotal);
     }
     return { ok: true, entries: generateResponseData(res.data) };
   };
@@ -150,7 +138,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   };
 
   const list: PagedList<OfferEntry, OfferFilters> = new PagedList<OfferEntry, OfferFilters>({
-    layoutKey: 'CR_Posts_Layout',
+    layoutKey: KEYS.offersLayout,
     defaultLayout: 'list',
     layoutSwitcher: false,
     infiniteScroll: true,
@@ -192,7 +180,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
 
   const smartSelects = (): SmartSelect[] =>
     [...(popupEl?.querySelectorAll('.smart-select') ?? [])]
-      .map((el) => app.smartSelect?.get(el))
+      .map((el) => smartSelectOf($f7, el))
       .filter((ss): ss is SmartSelect => Boolean(ss));
 
   function markRouteProvince(): void {
@@ -201,7 +189,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     const select = popupEl.querySelector<HTMLSelectElement>(`select[name="${CHOICE_FIELDS.arr_provincias}"]`);
     if (!select || select.options.length === 0) return;
     for (const option of select.options) if (ids.includes(option.value)) option.selected = true;
-    app.smartSelect?.get(select.closest('.smart-select')!)?.setValueText();
+    smartSelectOf($f7, select.closest('.smart-select')!)?.setValueText();
   }
 
   // ---- operations -------------------------------------------------------------------------
@@ -212,9 +200,9 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     } catch {
       return; // the choices stay plain until the next entry
     }
-    if (!alive || !popupEl) return;
+    if (!screen.alive || !popupEl) return;
     popupEl.querySelectorAll<HTMLElement>('.smart-select').forEach((el) => {
-      app.smartSelect.create({ el, openIn: 'popup', scrollToSelectedItem: true, closeOnSelect: !el.querySelector('select')?.multiple });
+      createSmartSelect($f7, { el, openIn: 'popup', scrollToSelectedItem: true, closeOnSelect: !el.querySelector('select')?.multiple });
     });
     smartSelects().forEach((ss) => ss.setValueText());
     markRouteProvince();
@@ -228,7 +216,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
         (catalogues as Record<ChoiceCatalogue, unknown[] | null>)[c.catalogue] = records;
         void render().then(() => {
           const select = popupEl?.querySelector<HTMLSelectElement>(`select[name="${c.field}"]`);
-          const ss = select ? app.smartSelect?.get(select.closest('.smart-select')!) : undefined;
+          const ss = select ? smartSelectOf($f7, select.closest('.smart-select')!) : undefined;
           ss?.setValueText();
           if (c.catalogue === 'provincesSpain') markRouteProvince();
         });
@@ -261,7 +249,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     const read = readFilterForm(new FormData(form));
     list.state.filters = read;
     list.state.flags.filtersActive = true;
-    storage.set('num_total_ofertas', '0');
+    memory.setTotal('0');
     setKeywordFields(read.searchString ?? '');
     syncToggles(read);
     form.querySelector<HTMLInputElement>('input[name="search-string"]')?.blur();
@@ -317,9 +305,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   function onEntry(): void {
     popupEl ??= root()?.querySelector<HTMLElement>('.popup-data-filter') ?? null;
     void initializeSmartSelect();
-    if (route.skill && storage.get('ofemp') !== '1') storage.remove('scll_busc');
-    storage.remove('ofemp');
-    if (storage.get('scll_busc')) {
+    if (memory.enterSearch(Boolean(route.skill))) {
       if (!list.flags.initialEntriesLoaded) void list.loadInitialEntries();
     } else {
       void list.loadInitialEntries();
@@ -332,39 +318,17 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   }
 
   function onLeave(): void {
-    alive = false;
     list.destroy();
     if (popupEl) $f7.popup.close(popupEl, false);
     smartSelects().forEach((ss) => {
       ss.close();
       ss.destroy();
     });
-    stops.forEach((stop) => stop());
-    stops = [];
-    outerPage?.removeEventListener('page:afterout', onOuterOut);
-    outerPage?.removeEventListener('page:beforein', onOuterIn);
   }
 
-  // In the browser layout the search is the content of a routable tab: the tab's first show is
-  // its entry, and a return to the tab-bar page (from an offer) is a return to the search.
-  const onOuterOut = (e: Event) => {
-    if (e.target === outerPage) outerAway = true;
-  };
-  const onOuterIn = (e: Event) => {
-    if (e.target !== outerPage || !outerAway) return;
-    outerAway = false;
-    onEntry();
-  };
-
-  $on('pageBeforeIn', onEntry);
-  $on('pageBeforeRemove', onLeave);
-  $on('tabInit', () => {
-    outerPage = root()?.parentElement?.closest<HTMLElement>('.page') ?? null;
-    outerPage?.addEventListener('page:afterout', onOuterOut);
-    outerPage?.addEventListener('page:beforein', onOuterIn);
-    onEntry();
-  });
-  $on('tabBeforeRemove', onLeave);
+  // In the browser layout the search is the content of a routable tab: a return to the tab-bar
+  // page (from an offer) is a return to the search.
+  const screen = defineScreen(ctx, { enter: onEntry, leave: onLeave, animations: true });
 
   // ---- markup -----------------------------------------------------------------------------
 
@@ -411,12 +375,12 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     const a = cardTemplate().cloneNode(true) as HTMLElement;
     const segment = o.id === null ? null : encodeSegment(String(o.id));
     a.setAttribute('href', segment === null ? '#' : `/oferta-empleo/${segment}`);
-    a.dataset.offer = text(o.id);
+    a.dataset.offer = replyText(o.id);
     if (o.highlighted) a.classList.add('offer-card-highlighted');
     if (o.urgent) a.classList.add('offer-card-is-urgent');
     else a.querySelector('.offer-card-urgent')?.remove();
     const [img, placeholder] = a.querySelectorAll<HTMLElement>('.offer-card-logo');
-    const logo = safeLogo(o.company_logo);
+    const logo = pictureAddress(o.company_logo) || null;
     if (logo) {
       (img as HTMLImageElement).src = logo;
       placeholder.remove();
@@ -424,16 +388,16 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
       img.remove();
     }
     const title = a.querySelector<HTMLElement>('.offer-card-title > span')!;
-    const raw = text(o.title);
+    const raw = replyText(o.title);
     // Plain titles need no sanitising; markup and entities do.
     if (/[<&]/.test(raw)) title.innerHTML = sanitizeHtml(raw);
     else title.textContent = raw;
-    a.querySelector('.offer-card-company')!.textContent = text(o.company);
+    a.querySelector('.offer-card-company')!.textContent = replyText(o.company);
     const [published, rest] = a.querySelectorAll<HTMLElement>('.offer-card-info > span');
-    published.textContent = text(o.published);
-    if (text(o.published) === today) published.className = 'offer-card-today';
-    const salary = o.salaryMin ? ` • ${text(o.salaryMin)}€ - ${text(o.salaryMax)}€` : '';
-    rest.replaceWith(document.createTextNode(` • ${text(o.province)}${salary}`));
+    published.textContent = replyText(o.published);
+    if (replyText(o.published) === today) published.className = 'offer-card-today';
+    const salary = o.salaryMin ? ` • ${replyText(o.salaryMin)}€ - ${replyText(o.salaryMax)}€` : '';
+    rest.replaceWith(document.createTextNode(` • ${replyText(o.province)}${salary}`));
     return a;
   }
 
@@ -503,7 +467,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     for (let i = 0; i < fresh.length; i += perFrame) {
       if (i > 0) await new Promise((r) => requestAnimationFrame(r));
       // A new run emptied the container meanwhile: these cards belong to the old one.
-      if (host !== cardsHost || generation !== drawing || !alive) return;
+      if (host !== cardsHost || generation !== drawing || !screen.alive) return;
       for (const [k, o] of fresh.slice(i, i + perFrame).entries()) {
         const n = from + i + k;
         let group = host.children[Math.floor(n / CARDS_PER_GROUP)] as HTMLElement | undefined;
@@ -535,17 +499,17 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     const end = endState(list.state);
     if (end === 'none') return '';
     return $h`
-      <div id="infinite-scroll-handler" class="block text-align-center" style="margin:8px 0 24px">
+      <div id="infinite-scroll-handler" class="block text-align-center offers-end">
         ${end === 'more-failed' ? $h`<p class="offers-end-text">No hay más ofertas</p>` : $h`<div class="preloader"></div>`}
       </div>`;
   };
 
   const failureState = () => {
-    if (!$f7.online) return stateBlock($h, { ...OFFLINE, height: 250 });
+    if (!$f7.online) return stateBlock($h, { ...OFFLINE, size: 'large' });
     return $h`
       <div class="block state-block">
-        <div class="state-media" style="height:150px">
-          <div class="state-animation" data-lottie="no-data-found" style="height:150px"></div>
+        <div class="state-media">
+          <div class="state-animation" data-lottie="no-data-found"></div>
         </div>
         <h2 class="state-title">Oops!</h2>
         <p class="state-text">No se han encontrado ofertas con esta búsqueda.</p>
@@ -559,7 +523,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   const emptyState = () =>
     stateBlock($h, {
       animation: 'no-data-found',
-      height: 128,
+      size: 'small',
       title: 'No hay ofertas',
       text: 'No se han encontrado ofertas con estos filtros.',
       button: list.flags.filtersActive
@@ -653,20 +617,14 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
 
   return () => $h`
     <div class="page page-with-subnavbar" data-name="ofertas-empleo">
-      <div class="navbar">
-        <div class="navbar-bg"></div>
-        <div class="navbar-inner sliding">
-          <div class="left">
-            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>Volver</span>`}</a>
-          </div>
-          <div class="title">${numTotal ? `${numTotal} Ofertas de empleo` : 'Ofertas de empleo'}</div>
+      ${backNavbar($h, $f7, numTotal ? `${numTotal} Ofertas de empleo` : 'Ofertas de empleo', $h`
           <div class="right">
             <a href="#" class="link icon-only filters-open" title="Filters" @click=${(e: Event) => { e.preventDefault(); openFilters(); }}>
               <i class="icon f7-icons">slider_horizontal_3${numFiltros > 0 ? $h`<span class="badge color-red filters-badge">${numFiltros}</span>` : ''}</i>
             </a>
-          </div>
+          </div>`, { after: $h`
           <div class="subnavbar">
-            <form class="searchbar" id="form-buscador-sup" style="width:100%" @submit=${applyFilters}>
+            <form class="searchbar offers-top-search" id="form-buscador-sup" @submit=${applyFilters}>
               <div class="searchbar-inner">
                 <div class="searchbar-input-wrap">
                   <input type="search" name="search-string" placeholder="Buscar ofertas de empleo" enterkeyhint="search" />
@@ -678,8 +636,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
               ${TOGGLES.map((t) => $h`<input type="hidden" name="${t.field}" value="0" />`)}
             </form>
           </div>
-        </div>
-      </div>
+` })}
       <div class="fab fab-right-bottom">
         <a href="#" class="offers-top" @click=${(e: Event) => { e.preventDefault(); resetFiltersTop(); }}><i class="icon f7-icons">arrow_up</i></a>
       </div>

@@ -1,6 +1,7 @@
 // The "Cuenta" tab: account links, the session's validity and logout, the theme switch, the app
 // version, the rating prompt, the notification permission, the information links and the link
 // to account deletion.
+import { KEYS } from '../../platform/keys';
 import type Framework7 from 'framework7';
 import type { ComponentContext } from '../../ui/component';
 import './settings.css';
@@ -22,10 +23,7 @@ import { newRatingMarker, settingsSessionAfter } from '../../features/settings/s
 import { storage } from '../../platform/storage';
 import { hasPushPermission } from '../../platform/push';
 
-export const RATING_MARKER_KEY = 'Cr_noti_home_app';
-
-type Getter<T> = { value: T };
-type StoreLike = { getters: { themeMode: Getter<string | undefined> } };
+export const RATING_MARKER_KEY = KEYS.ratingMarker;
 
 
 const MODE_ICONS: Record<string, { icon: string; color: string }> = {
@@ -134,7 +132,7 @@ function initializeDialogPromptRating(app: Framework7, onRate: () => void): Rati
 
 export default function Settings(_p: unknown, ctx: ComponentContext) {
   const { $h, $f7, $f7router } = ctx;
-  const themeMode = (ctx.$store as StoreLike).getters.themeMode;
+  const themeMode = ctx.$store.getters.themeMode;
 
   let app_online: '' | 'offline' = '';
   let tiene_jwt: '' | 'si' = '';

@@ -1,6 +1,7 @@
-import type Framework7 from 'framework7';
 import type { ComponentContext } from '../../ui/component';
-import { pageEl } from '../../ui/component';
+import '../../ui/sign-in.css';
+import { defineScreen, singleSend } from '../../ui/screen';
+import { createPopup, createSmartSelect, navigate, type Overlay, type SmartSelect } from '../../ui/f7';
 import { stateBlock, OFFLINE } from '../../ui/states';
 import { legalParagraph, loadLegal, LOADING, type LegalState } from '../../ui/legal';
 import { config } from '../../shell/config';
@@ -16,7 +17,6 @@ import {
   rejectionText,
   sendSignIn,
   writeSignupSession,
-  type SignInResult,
 } from '../../features/session/signin';
 import { signupFieldPairs } from '../../api/account';
 import { encodeSegment } from '../../api/paths';
@@ -50,22 +50,11 @@ const GENDERS: ReadonlyArray<readonly [value: string, label: string]> = [
   ['4', 'No quiero indicarlo'],
 ];
 
-// The look of the sign-in screens (the shared style sheets have no classes for them).
-const LOGO = 'display:block;height:96px;margin:24px auto 8px';
-const EYE_ROOM = 'padding-right:40px';
-// The framework draws a field's message on one line: smaller, the longest ones fit at phone width.
-const FIELDS = 'margin-top:16px;--f7-input-error-font-size:11px;--f7-list-item-media-margin:12px';
-const EYE =
-  'position:absolute;right:4px;top:50%;transform:translateY(-50%);display:flex;align-items:center;justify-content:center;' +
-  'width:36px;height:36px;padding:0;border:0;background:none;color:var(--cr-muted-color);cursor:pointer';
-const RULE = 'flex:1;height:1px;background:var(--cr-border-color)';
 
 type PasswordField = 'password_signup' | 'password_repe';
-type Overlay = { close(animate?: boolean): unknown; destroy(): void };
-type SmartSelect = Overlay & { setValueText(): void };
 
 export default function Signup(_p: unknown, ctx: ComponentContext) {
-  const { $h, $f7, $f7router, $on, $update } = ctx;
+  const { $h, $f7, $f7router } = ctx;
   let app_online: '' | 'offline' = '';
   let error_jwt: '' | 'error' = '';
   let arr_provincias: NombreRecord[] | null = null;
@@ -73,17 +62,13 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
   let normas_txt: LegalState = LOADING;
   let validator: FormValidator | null = null;
   let armed = false;
-  let sending = false;
   const shown: Record<PasswordField, boolean> = { password_signup: false, password_repe: false };
   let selects: SmartSelect[] = [];
-  let popups: Record<'politica' | 'normas', (Overlay & { open(): void }) | null> = { politica: null, normas: null };
-  let alive = true;
+  let popups: Record<'politica' | 'normas', Overlay | null> = { politica: null, normas: null };
 
-  const root = () => pageEl(ctx);
+  const root = () => screen.root();
   const form = () => root().querySelector<HTMLFormElement>('form[name="signup"]');
-  const redraw = () => {
-    if (alive) void $update();
-  };
+  const redraw = () => void screen.render();
 
   // ---- entry operations ----
 
@@ -106,11 +91,10 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
   const initializeSmartSelectSheet = async () => {
     destroySelects();
     await ensureModules($f7, ['smart-select']);
-    if (!alive) return;
-    const app = $f7 as Framework7 & { smartSelect: { create(p: object): SmartSelect } };
+    if (!screen.alive) return;
     for (const id of ['smart-select-sheet', 'smart-select-sheet-prov']) {
       const el = root().querySelector(`#${id}`);
-      if (el) selects.push(app.smartSelect.create({ el, openIn: 'sheet', searchbar: false }));
+      if (el) selects.push(createSmartSelect($f7, { el, openIn: 'sheet', searchbar: false }));
     }
   };
 
@@ -159,7 +143,7 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
     destroyPopups();
     const create = (id: string) => {
       const el = root().querySelector(`#${id}`);
-      return el ? ($f7.popup.create({ el, push: false } as never) as unknown as Overlay & { open(): void }) : null;
+      return el ? createPopup($f7, { el, push: false }) : null;
     };
     popups = { politica: create('popup-politica'), normas: create('popup-normas') };
   };
@@ -183,7 +167,7 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
     if (outcome.kind === 'valid') {
       error_jwt = '';
       redraw();
-      if (alive) $f7router.navigate('/mi-cuenta/', { reloadCurrent: true });
+      if (screen.alive) navigate($f7router, '/mi-cuenta/', { reloadCurrent: true });
       return;
     }
     // -1 ends the session and changes nothing else here.
@@ -214,11 +198,11 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
       const segment = encodeSegment(email);
       next = segment === null ? '/verify-email/' : `/verify-email/${segment}`;
     }
-    if (alive) $f7router.navigate(next, { reloadCurrent: true });
+    if (screen.alive) navigate($f7router, next, { reloadCurrent: true });
   };
 
   const send = async (f: HTMLFormElement) => {
-    if (!armed || sending) return;
+    if (!armed || sending.running) return;
     const politica = (f.elements.namedItem('politica_signup') as HTMLInputElement).checked ? '1' : '0';
     if (politica !== '1') {
       redToast($f7, 'Debes aceptar la política de privacidad.');
@@ -239,15 +223,8 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
       provincia: valueOf(f, 'provincia_signup'),
       genero: valueOf(f, 'genero_signup'),
     });
-    sending = true;
-    redraw();
-    let result: SignInResult;
-    try {
-      result = await sendSignIn({ path: '/new', email, password, ownFields });
-    } finally {
-      sending = false;
-      redraw();
-    }
+    const result = await sending.run(() => sendSignIn({ path: '/new', email, password, ownFields }));
+    if (!result) return;
     switch (result.kind) {
       case 'signed-in':
         afterSignup(f, result.jwt, nombre, email);
@@ -265,30 +242,32 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
 
   // ---- page events ----
 
-  $on('pageBeforeIn', () => {
-    if (config.app.app_online !== 'online') {
-      app_online = 'offline';
-      redraw();
-      return;
-    }
-    if (config.app.cr_jwt !== '') {
-      armed = false;
-      void runCheck();
-    } else {
-      void loadJson();
-      void initializeSmartSelectSheet();
-      initializeFormValidator();
-      initializePopupDefault();
-      void loadPolitica();
-      void loadNormas();
-    }
-    void setScreenName('registro');
+  const screen = defineScreen(ctx, {
+    enter() {
+      if (config.app.app_online !== 'online') {
+        app_online = 'offline';
+        redraw();
+        return;
+      }
+      if (config.app.cr_jwt !== '') {
+        armed = false;
+        void runCheck();
+      } else {
+        void loadJson();
+        void initializeSmartSelectSheet();
+        initializeFormValidator();
+        initializePopupDefault();
+        void loadPolitica();
+        void loadNormas();
+      }
+      void setScreenName('registro');
+    },
+    leave() {
+      destroySelects();
+      destroyPopups();
+    },
   });
-  $on('pageBeforeRemove', () => {
-    alive = false;
-    destroySelects();
-    destroyPopups();
-  });
+  const sending = singleSend(redraw);
 
   // ---- controls ----
 
@@ -326,8 +305,8 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
       <div class="item-inner">
         <div class="item-input-wrap">
           <input type="${shown[name] ? 'text' : 'password'}" name="${name}" placeholder="${placeholder}" maxlength="25"
-            autocomplete="new-password" style="${EYE_ROOM}" />
-          <button type="button" class="state-toggle password-eye ${shown[name] ? 'state-toggle-active' : ''}" style="${EYE}"
+            autocomplete="new-password" class="signin-password" />
+          <button type="button" class="state-toggle password-eye ${shown[name] ? 'state-toggle-active' : ''}"
             title="${shown[name] ? 'Hide Password' : 'Show Password'}" aria-label="${shown[name] ? 'Hide Password' : 'Show Password'}"
             @stateChange=${onEye(name)}>
             <i class="icon material-icons">${shown[name] ? 'visibility_off' : 'visibility'}</i>
@@ -344,7 +323,7 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
         </select>
         <div class="item-content">
           <div class="item-inner">
-            <div class="item-title" style="white-space:normal">${title}</div>
+            <div class="item-title signin-wrap">${title}</div>
             <div class="item-after"></div>
           </div>
         </div>
@@ -359,10 +338,10 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
   const { logos } = config.app;
   const signupForm = () => $h`
     <div class="signup-block">
-      <img class="if-not-dark" style="${LOGO}" src="${logos.logomarkDark}" alt="" />
-      <img class="if-dark" style="${LOGO}" src="${logos.logomarkLight}" alt="" />
+      <img class="if-not-dark signin-logo" src="${logos.logomarkDark}" alt="" />
+      <img class="if-dark signin-logo" src="${logos.logomarkLight}" alt="" />
       <form name="signup" novalidate @submit=${holdSubmit}>
-        <div class="list no-hairlines" style="${FIELDS}">
+        <div class="list no-hairlines signin-fields">
           <ul>
             ${textField('nombre_signup', 'person', 'Nombre', 20)}
             ${textField('apellidos_signup', 'person', 'Apellidos', 50)}
@@ -384,7 +363,7 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
                 <input type="checkbox" name="politica_signup" value="1" />
                 <i class="icon icon-checkbox"></i>
                 <div class="item-inner">
-                  <div class="item-title" style="white-space:normal;font-size:14px;line-height:1.4">
+                  <div class="item-title signin-consent">
                     Otorgo mi consentimiento para el tratamiento de mis datos según la <a href="#" class="link-underline signup-politica-link" @click=${openPopup('politica')}>Política de Privacidad</a> y acepto las <a href="#" class="link-underline signup-normas-link" @click=${openPopup('normas')}>Normas de Uso</a>
                   </div>
                 </div>
@@ -393,13 +372,13 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
           </ul>
         </div>
         <div class="block">
-          <button type="submit" class="button button-fill button-large button-full ${sending ? 'disabled' : ''}" disabled=${sending}>Alta Candidato</button>
+          <button type="submit" class="button button-fill button-large button-full ${sending.running ? 'disabled' : ''}" disabled=${sending.running}>Alta Candidato</button>
         </div>
       </form>
-      <div class="display-flex align-items-center" style="gap:12px;margin:8px 32px;color:var(--cr-muted-color)">
-        <span style="${RULE}"></span><span>O</span><span style="${RULE}"></span>
+      <div class="signin-divider">
+        <span class="signin-rule"></span><span>O</span><span class="signin-rule"></span>
       </div>
-      <p class="text-align-center" style="margin-bottom:32px">¿Ya tienes una cuenta? <a href="/login/" class="link">Acceso candidatos</a></p>
+      <p class="text-align-center signin-last">¿Ya tienes una cuenta? <a href="/login/" class="link">Acceso candidatos</a></p>
     </div>`;
 
   const legalPopup = (id: string, title: string, state: LegalState) => $h`

@@ -1,5 +1,7 @@
+import { KEYS } from '../../platform/keys';
 import type { ComponentContext } from '../../ui/component';
-import { pageEl } from '../../ui/component';
+import { defineScreen } from '../../ui/screen';
+import { navigate } from '../../ui/f7';
 import { config } from '../../shell/config';
 import { storage } from '../../platform/storage';
 import { WORDMARK_PATHS, WORDMARK_VIEWBOX } from '../../ui/wordmark';
@@ -10,7 +12,7 @@ export const splashDuration = 5000;
 /** Where the splash leads: the first-screen decision without its splash step. */
 export function nextScreenAfterSplash(cfg = config, stored: (k: string) => string | null = storage.get): string {
   const nav = cfg.navigation;
-  if (nav.walkthrough.enabled && (!nav.walkthrough.showFirstTimeOnly || stored('Cr_Walkthrough_Shown') === null)) {
+  if (nav.walkthrough.enabled && (!nav.walkthrough.showFirstTimeOnly || stored(KEYS.walkthroughShown) === null)) {
     return '/walkthrough/';
   }
   if (nav.authentication.required && !nav.authentication.guestAccess) return '/login/';
@@ -21,16 +23,15 @@ export function nextScreenAfterSplash(cfg = config, stored: (k: string) => strin
 const EASE_IN_OUT_SINE = 'cubic-bezier(0.37, 0, 0.63, 1)';
 
 export default function Splash(_p: unknown, ctx: ComponentContext) {
-  const { $h, $on, $f7router } = ctx;
-  let wait: ReturnType<typeof setTimeout> | undefined;
+  const { $h, $f7router } = ctx;
   let animations: Animation[] = [];
 
   const loadNextScreen = () => {
-    $f7router.navigate(nextScreenAfterSplash(), { reloadCurrent: true, animate: false });
+    navigate($f7router, nextScreenAfterSplash(), { reloadCurrent: true, animate: false });
   };
 
   const animateLogo = () => {
-    const svg = pageEl(ctx).querySelector<SVGSVGElement>('.splash-wordmark');
+    const svg = screen.root().querySelector<SVGSVGElement>('.splash-wordmark');
     if (!svg) return;
     svg.classList.remove('animation-begin', 'animation-complete');
     const paths = [...svg.querySelectorAll<SVGPathElement>('path')];
@@ -48,7 +49,7 @@ export default function Splash(_p: unknown, ctx: ComponentContext) {
     done.then(
       () => {
         svg.classList.add('animation-complete');
-        wait = setTimeout(loadNextScreen, splashDuration - animationDuration);
+        screen.later(loadNextScreen, splashDuration - animationDuration);
       },
       () => {
         // cancelled: the page went away
@@ -56,10 +57,9 @@ export default function Splash(_p: unknown, ctx: ComponentContext) {
     );
   };
 
-  $on('pageBeforeIn', animateLogo);
-  $on('pageBeforeRemove', () => {
-    clearTimeout(wait);
-    animations.forEach((a) => a.cancel());
+  const screen = defineScreen(ctx, {
+    enter: animateLogo,
+    leave: () => animations.forEach((a) => a.cancel()),
   });
 
   return () => $h`

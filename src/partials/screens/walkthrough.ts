@@ -1,15 +1,15 @@
+import { KEYS } from '../../platform/keys';
 import type { ComponentContext } from '../../ui/component';
-import { pageEl } from '../../ui/component';
+import { defineScreen } from '../../ui/screen';
+import { navigate } from '../../ui/f7';
 import { config } from '../../shell/config';
 import { storage } from '../../platform/storage';
-import { playAnimationsIn } from '../../ui/animation';
 
 export default function Walkthrough(_p: unknown, ctx: ComponentContext) {
-  const { $h, $on, $f7router, $update } = ctx;
+  const { $h, $f7router } = ctx;
   let slide = 0;
-  let stop = () => {};
 
-  const track = () => pageEl(ctx).querySelector<HTMLElement>('.walkthrough-slides');
+  const track = () => screen.root().querySelector<HTMLElement>('.walkthrough-slides');
 
   const goTo = (index: number) => {
     const el = track();
@@ -23,25 +23,23 @@ export default function Walkthrough(_p: unknown, ctx: ComponentContext) {
     const current = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
     if (current !== slide) {
       slide = current;
-      void $update();
+      void screen.render();
     }
   };
 
   const loadNextScreen = () => {
-    storage.set('Cr_Walkthrough_Shown', 'true');
-    $f7router.navigate('/home/', { reloadCurrent: true });
+    storage.set(KEYS.walkthroughShown, 'true');
+    navigate($f7router, '/home/', { reloadCurrent: true });
   };
 
   const initializeSwiper = () => {
     slide = 0;
     const el = track();
     if (el) el.scrollLeft = 0;
-    stop();
-    stop = playAnimationsIn(pageEl(ctx));
+    void screen.render();
   };
 
-  $on('pageBeforeIn', initializeSwiper);
-  $on('pageBeforeRemove', () => stop());
+  const screen = defineScreen(ctx, { enter: initializeSwiper });
 
   const { logos } = config.app;
   return () => $h`

@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
-import { ASSET_ROOT, PUBLIC_ROOT, STARTUP_SCREENS, buildAssets, buildRootFiles, startupPictures, wordmarkPaths } from './make-assets';
+import { ASSET_ROOT, PUBLIC_ROOT, buildAssets } from './index';
+import { STARTUP_SCREENS, buildRootFiles, startupPictures } from './root-files';
+import { wordmarkPaths } from './vector';
 
 const generated = buildAssets();
 const readAsset = (path: string) => readFileSync(join(ASSET_ROOT, path));
@@ -11,7 +13,21 @@ const listFiles = (dir: string, prefix = ''): string[] => readdirSync(dir, { wit
   .flatMap((d) => (d.isDirectory() ? listFiles(join(dir, d.name), `${prefix}${d.name}/`) : [`${prefix}${d.name}`]));
 
 describe('shipped asset files', () => {
-  it.each(['dataset', 'lottie', 'img'])('%s/ holds exactly what the generator writes', (folder) => {
+  // A deployment replaces the demo rows of the catalogues with the portal's code tables, keeping
+  // each file's form and counts: that is what is checked there; animations and pictures are ours.
+  it('dataset/ holds the generator\'s files in the same form: names, record counts and fields', () => {
+    const expected = [...generated.keys()].filter((p) => p.startsWith('dataset/') && p.endsWith('.json'));
+    const shipped = listFiles(join(ASSET_ROOT, 'dataset')).filter((n) => n.endsWith('.json')).map((n) => `dataset/${n}`);
+    expect(shipped.sort()).toEqual(expected.sort());
+    const form = (v: unknown): unknown =>
+      Array.isArray(v) ? v.map(form) : v !== null && typeof v === 'object' ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, form(x)])) : typeof v;
+    for (const path of expected) {
+      const want = JSON.parse(String(generated.get(path)));
+      expect(form(JSON.parse(readAsset(path).toString('utf8'))), path).toEqual(form(want));
+    }
+  });
+
+  it.each(['lottie', 'img'])('%s/ holds exactly what the generator writes', (folder) => {
     const expected = [...generated.keys()].filter((p) => p.startsWith(`${folder}/`)).map((p) => p.slice(folder.length + 1));
     expect(listFiles(join(ASSET_ROOT, folder)).sort()).toEqual(expected.sort());
     for (const name of expected) {
@@ -130,7 +146,7 @@ describe('pictures', () => {
     expect(paths).toHaveLength(15);
     for (const d of paths) {
       expect(d).toMatch(/Z$/);
-      for (const [, x, y] of d.matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g)) {
+      for (const [, x, y] of d.matchAll(/[ML](-?[\d.]+)[ ,](-?[\d.]+)/g)) {
         expect(Number(x)).toBeGreaterThanOrEqual(0);
         expect(Number(x)).toBeLessThanOrEqual(1024);
         expect(Number(y)).toBeGreaterThanOrEqual(0);
