@@ -18,8 +18,6 @@ import 'framework7/components/accordion/css';
 import 'framework7/components/card/css';
 import 'framework7/components/chip/css';
 import 'framework7/components/typography/css';
-// Home lays its chips and company cards out as carousels before the carousel code arrives.
-import 'framework7/components/swiper/css';
 
 Framework7.use([Dialog, Toast, Preloader, Tabs, Accordion]);
 
@@ -57,7 +55,8 @@ const LAZY: Record<string, () => Promise<Module>> = {
   autocomplete: () => withCss(import('framework7/components/autocomplete'), import('framework7/components/autocomplete/css')),
   range: () => withCss(import('framework7/components/range'), import('framework7/components/range/css')),
   tooltip: () => withCss(import('framework7/components/tooltip'), import('framework7/components/tooltip/css')),
-  swiper: () => import('framework7/components/swiper'),
+  // Home lays its rows out as the carousel does until this arrives.
+  swiper: () => withCss(import('framework7/components/swiper'), import('framework7/components/swiper/css')),
   // Only the one-time-code screen uses the keypad.
   keypad: () => withCss(import('framework7-plugin-keypad'), import('framework7-plugin-keypad/css')),
 };
