@@ -3,7 +3,8 @@
 import { KEYS } from '../platform/keys';
 import { Framework7 } from './framework';
 import { config, type AppConfig, type LayoutName } from './config';
-import { routes, catchAllRoute, checkAuthStatus } from './routes';
+import { routes, catchAllRoute, checkAuthStatus, unitsForStart } from './routes';
+import { prefetchUnits, unitExists } from './units';
 import { store } from './store';
 import { getComputedStyles, initTheming, shouldAutoDarkMode } from './theming';
 import { appColors, colorsKey, setShippedColorsEnabled } from './colors';
@@ -57,6 +58,19 @@ function redToast(app: Framework7, text: string, position: 'top' | 'bottom'): vo
   app.toast.create({ text, position, horizontalPosition: 'center', cssClass: 'toast-red', closeTimeout: 3750 }).open();
 }
 
+/** The address inside the app: the page's path below the start page's base address. */
+function startPath(): string {
+  const root = new URL(document.baseURI).pathname;
+  const path = location.pathname;
+  return path.startsWith(root) ? `/${path.slice(root.length)}` : path;
+}
+
+/** Fetches the units of the first screen at once, while the framework and translations start. */
+function prefetchStartUnits(): void {
+  const units = unitsForStart(startPath()).filter(unitExists);
+  prefetchUnits(units.length ? units : unitsForStart('/'));
+}
+
 export let app: Framework7;
 
 /** Builds the app instance (not initialised: only the web-view gate does that). */
@@ -66,6 +80,7 @@ export function init(): Framework7 {
 
   (Framework7 as unknown as { config?: AppConfig }).config = config;
   routes.push(catchAllRoute());
+  prefetchStartUnits();
 
   const storedMode = storage.get(KEYS.themeMode);
   app = new Framework7({

@@ -27,6 +27,14 @@ const START_UNITS = new Set([
   'partials/screens/splash', 'partials/screens/walkthrough', 'partials/screens/home', 'partials/tabbar',
 ]);
 
+/**
+ * Starts fetching page units ahead of their routes (unknown ones are left out; a failure is left
+ * for the route's own load to report).
+ */
+export function prefetchUnits(units: readonly string[]): void {
+  for (const unit of units) void UNITS[unitKey(unit)]?.().catch(() => {});
+}
+
 /** Fetches a page unit, raising the app's unit-load events around it. */
 export async function loadUnit(app: Framework7, unit: string): Promise<unknown> {
   const emit = app.emit.bind(app) as unknown as (event: string, ...args: unknown[]) => void;

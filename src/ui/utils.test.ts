@@ -227,6 +227,8 @@ describe('page and tab passes', () => {
     const pageEl = document.getElementById('p')!;
 
     emit(app, 'pageInit', { el: pageEl, $el: Dom7(pageEl) });
+    // The bars are measured on the next frame, once for all the events of one navigation.
+    vi.advanceTimersToNextFrame();
     const sized = size.mock.calls.map(([el]) => el);
     for (const navbar of Array.from(document.querySelectorAll('.navbar'))) expect(sized).toContain(navbar);
     expect(document.getElementById('badge')!.className).toMatch(/^bg-color-[a-z]+$/);
@@ -252,12 +254,16 @@ describe('page and tab passes', () => {
     });
     try {
       emit(app, 'pageInit', { el: pageEl, $el: Dom7(pageEl) });
+      emit(app, 'pageBeforeIn', { el: pageEl, $el: Dom7(pageEl) });
+      vi.advanceTimersToNextFrame();
       expect(placed()).toEqual(['a', 'b']);
       size.mockClear();
       emit(app, 'pageBeforeIn', { el: pageEl, $el: Dom7(pageEl) });
+      vi.advanceTimersToNextFrame();
       expect(placed()).toEqual([]);
       widths.set(document.querySelector('#b .title')!, 180);
       emit(app, 'pageBeforeIn', { el: pageEl, $el: Dom7(pageEl) });
+      vi.advanceTimersToNextFrame();
       expect(placed()).toEqual(['b']);
     } finally {
       spy.mockRestore();
@@ -274,6 +280,7 @@ describe('page and tab passes', () => {
     const tabEl = document.getElementById('tab')!;
 
     emit(app, 'tabMounted', tabEl);
+    vi.advanceTimersToNextFrame();
     expect(tabEl.querySelector('i')!.className).toMatch(/^text-color-[a-z]+$/);
     expect(vi.getTimerCount()).toBe(1);
     tabEl.dispatchEvent(new CustomEvent('tab:beforeremove', { bubbles: true }));

@@ -217,6 +217,24 @@ function sizeTitleBars(app: Framework7 | null): void {
   });
 }
 
+let passPending = false;
+
+/**
+ * The pass of a page or tab event, run on the next frame: the events of one navigation (a page
+ * initialised and about to be shown, a tab mounted and initialised) share one pass, which then
+ * measures the bars with the new screen's content in, instead of forcing a layout before it.
+ */
+function scheduleTitleBarSizing(app: Framework7 | null): void {
+  if (passPending) return;
+  passPending = true;
+  const run = () => {
+    passPending = false;
+    sizeTitleBars(app);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  else setTimeout(run, 16);
+}
+
 interface PageLike {
   el: HTMLElement;
 }
@@ -231,15 +249,15 @@ export const sharedPagePasses = {
   },
   on: {
     pageInit(page: PageLike) {
-      sizeTitleBars(passApp);
+      scheduleTitleBarSizing(passApp);
       startCountdowns(page.el, (cancel) => page.el.addEventListener('page:beforeremove', cancel, { once: true }));
       randomColorClassGenerator.initialize(page.el);
     },
     pageBeforeIn() {
-      sizeTitleBars(passApp);
+      scheduleTitleBarSizing(passApp);
     },
     tabMounted(tabEl: HTMLElement) {
-      sizeTitleBars(passApp);
+      scheduleTitleBarSizing(passApp);
       startCountdowns(tabEl, (cancel) => {
         tabEl.addEventListener('tab:beforeremove', cancel, { once: true });
         tabEl.closest('.page')?.addEventListener('page:beforeremove', cancel, { once: true });
@@ -247,7 +265,7 @@ export const sharedPagePasses = {
       randomColorClassGenerator.initialize(tabEl);
     },
     tabInit() {
-      sizeTitleBars(passApp);
+      scheduleTitleBarSizing(passApp);
     },
   },
 };
