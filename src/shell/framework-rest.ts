@@ -1,5 +1,5 @@
 // The framework components of the screens after the first one, with their style sheets; fetched
-// as one chunk by `installRestModules` (framework.ts).
+// as one chunk by `fetchRestModules` (framework.ts), before any of those screens' units.
 import Popup from 'framework7/components/popup';
 import Sheet from 'framework7/components/sheet';
 import Popover from 'framework7/components/popover';
@@ -35,6 +35,19 @@ import 'framework7/components/skeleton/css';
 import 'framework7/components/checkbox/css';
 import 'framework7/components/radio/css';
 import 'framework7/components/fab/css';
+// The style sheets of the components installed on demand (framework.ts), so that they too come
+// before every screen's own sheet.
+import 'framework7/components/calendar/css';
+import 'framework7/components/picker/css';
+import 'framework7/components/smart-select/css';
+import 'framework7/components/messages/css';
+import 'framework7/components/messagebar/css';
+import 'framework7/components/photo-browser/css';
+import 'framework7/components/pie-chart/css';
+import 'framework7/components/autocomplete/css';
+import 'framework7/components/range/css';
+import 'framework7/components/tooltip/css';
+import 'framework7-plugin-keypad/css';
 
 export const modules = [
   Popup, Sheet, Popover, Actions, Notification, Input, Form, Toggle, Searchbar, InfiniteScroll, PullToRefresh, Card,

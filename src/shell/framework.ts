@@ -23,19 +23,34 @@ Framework7.use([Dialog, Toast, Preloader, Tabs, Accordion]);
 
 type Module = { default: unknown };
 
+type Rest = { modules: Module[] };
+
+let restChunk: Promise<Rest> | undefined;
 let rest: Promise<void> | undefined;
+
+/**
+ * Fetches the chunk of the other screens' components with their style sheets (once). A screen's
+ * own style sheet must come after these, so the other screens' units are fetched only after it.
+ */
+export function fetchRestModules(): Promise<Rest> {
+  restChunk ??= import('./framework-rest').catch((err: unknown) => {
+    // A failed fetch is tried again by the next screen that needs it.
+    restChunk = undefined;
+    throw err;
+  });
+  return restChunk;
+}
 
 /**
  * Installs the components of the other screens (once): popups, sheets, popovers, action sheets,
  * banners, form controls, search bars, paged lists, cards, side panels, swipe-outs and skeletons.
  */
 export function installRestModules(app: Framework7): Promise<void> {
-  rest ??= import('./framework-rest').then(
-    async (m: { modules: Module[] }) => {
+  rest ??= fetchRestModules().then(
+    async (m) => {
       for (const mod of m.modules) await app.loadModule(mod.default as never);
     },
     (err: unknown) => {
-      // A failed fetch is tried again by the next screen that needs it.
       rest = undefined;
       throw err;
     },
@@ -43,22 +58,21 @@ export function installRestModules(app: Framework7): Promise<void> {
   return rest;
 }
 
-
 const LAZY: Record<string, () => Promise<Module>> = {
-  calendar: () => withCss(import('framework7/components/calendar'), import('framework7/components/calendar/css')),
-  picker: () => withCss(import('framework7/components/picker'), import('framework7/components/picker/css')),
-  'smart-select': () => withCss(import('framework7/components/smart-select'), import('framework7/components/smart-select/css')),
-  messages: () => withCss(import('framework7/components/messages'), import('framework7/components/messages/css')),
-  messagebar: () => withCss(import('framework7/components/messagebar'), import('framework7/components/messagebar/css')),
-  'photo-browser': () => withCss(import('framework7/components/photo-browser'), import('framework7/components/photo-browser/css')),
-  'pie-chart': () => withCss(import('framework7/components/pie-chart'), import('framework7/components/pie-chart/css')),
-  autocomplete: () => withCss(import('framework7/components/autocomplete'), import('framework7/components/autocomplete/css')),
-  range: () => withCss(import('framework7/components/range'), import('framework7/components/range/css')),
-  tooltip: () => withCss(import('framework7/components/tooltip'), import('framework7/components/tooltip/css')),
-  // Home lays its rows out as the carousel does until this arrives.
+  calendar: () => import('framework7/components/calendar'),
+  picker: () => import('framework7/components/picker'),
+  'smart-select': () => import('framework7/components/smart-select'),
+  messages: () => import('framework7/components/messages'),
+  messagebar: () => import('framework7/components/messagebar'),
+  'photo-browser': () => import('framework7/components/photo-browser'),
+  'pie-chart': () => import('framework7/components/pie-chart'),
+  autocomplete: () => import('framework7/components/autocomplete'),
+  range: () => import('framework7/components/range'),
+  tooltip: () => import('framework7/components/tooltip'),
+  // Home lays its rows out as the carousel does until this arrives; its rules outrank these.
   swiper: () => withCss(import('framework7/components/swiper'), import('framework7/components/swiper/css')),
   // Only the one-time-code screen uses the keypad.
-  keypad: () => withCss(import('framework7-plugin-keypad'), import('framework7-plugin-keypad/css')),
+  keypad: () => import('framework7-plugin-keypad'),
 };
 
 async function withCss(js: Promise<Module>, css: Promise<unknown>): Promise<Module> {

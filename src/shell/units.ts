@@ -1,7 +1,7 @@
 // Screen units are separate chunks fetched when their route is entered. A route whose unit is not
 // part of the app fails to load like a fetch that failed: the shell shows its toast and stays.
 import type Framework7 from 'framework7';
-import { installRestModules } from './framework';
+import { fetchRestModules, installRestModules } from './framework';
 import { whenIdle } from '../ui/idle';
 import { loadRestColors } from './colors';
 
@@ -32,7 +32,12 @@ const START_UNITS = new Set([
  * for the route's own load to report).
  */
 export function prefetchUnits(units: readonly string[]): void {
-  for (const unit of units) void UNITS[unitKey(unit)]?.().catch(() => {});
+  for (const unit of units) {
+    const load = UNITS[unitKey(unit)];
+    if (!load) continue;
+    const first = START_UNITS.has(unit);
+    void (first ? load() : fetchRestModules().then(load)).catch(() => {});
+  }
 }
 
 /** Fetches a page unit, raising the app's unit-load events around it. */
@@ -43,6 +48,9 @@ export async function loadUnit(app: Framework7, unit: string): Promise<unknown> 
     const load = UNITS[unitKey(unit)];
     if (!load) throw new Error(`No page unit ${unit}`);
     const first = START_UNITS.has(unit);
+    // Another screen's style sheet goes in after the framework's sheets of the rest chunk, so
+    // that its rules win over the framework's as they are written to.
+    if (!first) await fetchRestModules();
     const [mod] = await Promise.all([load(), first ? undefined : completeStart(app)]);
     if (first) setTimeout(() => whenIdle(() => void completeStart(app).catch(() => {})), REST_DELAY_MS);
     emit('unitLoadEnd', unit);
