@@ -1,25 +1,54 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy, readSettings, settingsProblems } from './src/shell/settings.ts';
-import { colorsKey, shippedColors } from './src/shell/colors.ts';
+import { createHash } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import { colorsKey, shippedColors, startColors } from './src/shell/colors.ts';
 
 // The framework's colour style sheet for the shipped colours, computed once here instead of at
-// every start on the phone, and written into the start page.
+// every start on the phone. The start page carries the rules of the colours its first screens
+// draw; a release build puts the rules of every colour in a style sheet of its own, which the app
+// adds once the first screen is drawn (src/shell/colors.ts).
 function precomputedColors(): Plugin {
+  let building = false;
+  let restFile = '';
+  const styles = async () =>
+    (await import('framework7/shared/utils.js')) as unknown as {
+      colorThemeCSSStyles(colors: Record<string, string>, scheme: string): string;
+    };
   return {
     name: 'corvalia-colors',
+    configResolved(c) {
+      building = c.command === 'build';
+    },
+    async buildStart() {
+      if (!building) return;
+      const all = (await styles()).colorThemeCSSStyles(shippedColors(), 'default');
+      restFile = `assets/shipped-colors-${createHash('sha256').update(all).digest('hex').slice(0, 10)}.css`;
+      this.emitFile({ type: 'asset', fileName: restFile, source: all });
+    },
     async transformIndexHtml() {
-      const { colorThemeCSSStyles } = (await import('framework7/shared/utils.js')) as unknown as {
-        colorThemeCSSStyles(colors: Record<string, string>, scheme: string): string;
-      };
-      const colors = shippedColors();
+      const { colorThemeCSSStyles } = await styles();
+      const key = colorsKey(shippedColors(), 'default');
+      const sheet = building ? colorThemeCSSStyles(startColors(), 'default') : colorThemeCSSStyles(shippedColors(), 'default');
       return [
-        {
-          tag: 'style',
-          attrs: { id: 'shipped-colors', 'data-key': colorsKey(colors, 'default') },
-          children: colorThemeCSSStyles(colors, 'default'),
-          injectTo: 'head-prepend',
-        },
+        { tag: 'style', attrs: { id: 'shipped-colors', 'data-key': key }, children: sheet, injectTo: 'head-prepend' },
+        ...(building ? [{ tag: 'meta', attrs: { name: 'shipped-colors-rest', content: restFile }, injectTo: 'head' as const }] : []),
       ];
+    },
+  };
+}
+
+// The framework's utilities import its colour-scheme builder (a 79 kB library) for every app,
+// though the shipped colours come precomputed: inside them it is replaced by a stand-in that
+// fetches the builder only when another theme colour is set (src/shell/material-colors.ts).
+function lazyColorBuilder(): Plugin {
+  const standIn = fileURLToPath(new URL('./src/shell/material-colors.ts', import.meta.url));
+  return {
+    name: 'corvalia-lazy-color-builder',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './material-colors.js' && importer && /framework7[\\/]shared[\\/]utils\.js$/.test(importer)) return standIn;
+      return null;
     },
   };
 }
@@ -65,7 +94,7 @@ export default defineConfig(({ mode }) => {
     // A relative base suits the phone app's file-based start page; a browser deployment needs an
     // absolute one so deep links such as /home/ still find the bundles.
     base: pageBase === '.' ? './' : pageBase,
-    plugins: [deploymentPage(env), precomputedColors(), leanFrameworkStyles()],
+    plugins: [deploymentPage(env), precomputedColors(), lazyColorBuilder(), leanFrameworkStyles()],
     build: {
       target: 'es2020',
       sourcemap: false,

@@ -20,16 +20,31 @@ const DEFAULT_ERROR = 'Ha ocurrido un error. Vuelve a intentarlo más tarde.';
 type Pairs = [string, string][];
 type Nav = [string, Record<string, unknown>?];
 
-/** Records every navigation of a view's router (the target and its options) in `window.__navs`. */
+/**
+ * Records every navigation of a view's router (the target and its options) in `window.__navs`.
+ * The start-up's reload of the current page once its translations are in is not one of them: it
+ * may come while a test is already on its screen.
+ */
 async function spyNavigation(page: Page, view = '#view-main'): Promise<void> {
   await page.evaluate((sel) => {
     const w = window as unknown as { __navs: unknown[] };
     w.__navs = [];
-    const router = (document.querySelector(sel) as unknown as { f7View: { router: { navigate: (...a: unknown[]) => unknown } } })
-      .f7View.router;
+    const router = (document.querySelector(sel) as unknown as {
+      f7View: { router: { navigate: (...a: unknown[]) => unknown; refreshPage: (...a: unknown[]) => unknown } };
+    }).f7View.router;
     const navigate = router.navigate.bind(router);
+    const refresh = router.refreshPage.bind(router);
+    let refreshing = false;
+    router.refreshPage = (...args: unknown[]) => {
+      refreshing = true;
+      try {
+        return refresh(...args);
+      } finally {
+        refreshing = false;
+      }
+    };
     router.navigate = (...args: unknown[]) => {
-      w.__navs.push(JSON.parse(JSON.stringify(args)));
+      if (!refreshing) w.__navs.push(JSON.parse(JSON.stringify(args)));
       return navigate(...args);
     };
   }, view);

@@ -1,9 +1,8 @@
-// The app's entry: styles, the configuration record, the route table, the store and start-up,
+// The app's entry: the framework and its styles, the app's styles, the configuration record, the route table, the store and start-up,
 // then the web-view gate, which alone initialises the app.
-import 'framework7/css/bundle';
+import './shell/framework';
 import 'framework7-icons/css/framework7-icons.css';
 import 'material-icons/iconfont/filled.css';
-import 'framework7-plugin-keypad/css';
 import './css/corvalia.css';
 import './css/shell.css';
 import './shell/config';

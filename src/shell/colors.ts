@@ -35,3 +35,52 @@ export function colorsKey(colors: Record<string, string>, scheme = 'default'): s
 export const shippedColors = (): Record<string, string> => ({
   ...FRAMEWORK_COLORS, ...appColors, primary: DEFAULT_THEME_COLOR,
 });
+
+/**
+ * The named colours the first screens draw (the bell and tab dots, the privacy notice and the
+ * shared dialogs and toasts). The start page carries the colour rules of only these; the rules
+ * of every colour follow in a style sheet of their own once the first screen is drawn.
+ */
+export const START_COLORS = ['red', 'amber', 'blue', 'gray'] as const;
+
+/** The shipped colour set cut to the primary colour and START_COLORS. */
+export const startColors = (): Record<string, string> => {
+  const all = shippedColors();
+  return Object.fromEntries([...START_COLORS, 'primary'].map((name) => [name, all[name]]));
+};
+
+const REST_ID = 'shipped-colors-rest';
+let restSheet: Promise<void> | undefined;
+
+/**
+ * Adds the style sheet with the rules of every shipped colour (once), right after the start
+ * page's own colour rules; resolves when it is in or failed (the colours it lacks then stay
+ * plain, as in a start page without it).
+ */
+export function loadRestColors(doc: Document = document): Promise<void> {
+  restSheet ??= new Promise<void>((resolve) => {
+    const address = doc.querySelector<HTMLMetaElement>(`meta[name="${REST_ID}"]`)?.content;
+    const start = doc.getElementById('shipped-colors');
+    if (!address || !start) {
+      resolve();
+      return;
+    }
+    const link = doc.createElement('link');
+    link.rel = 'stylesheet';
+    link.id = REST_ID;
+    link.href = address;
+    link.disabled = start instanceof HTMLStyleElement && start.disabled;
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => resolve(), { once: true });
+    start.after(link);
+  });
+  return restSheet;
+}
+
+/** Switches the shipped colour rules (the start page's and the later sheet) on or off. */
+export function setShippedColorsEnabled(on: boolean, doc: Document = document): void {
+  for (const id of ['shipped-colors', REST_ID]) {
+    const el = doc.getElementById(id) as HTMLStyleElement | HTMLLinkElement | null;
+    if (el) el.disabled = !on;
+  }
+}

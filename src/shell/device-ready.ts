@@ -17,6 +17,7 @@ import { fcmRenew } from '../api/candidate';
 import { candidateContext } from '../features/request-context';
 import { restoreSessionMirror } from './app';
 import { escapeHtml } from '../ui/utils';
+import { installRestModules } from './framework';
 
 export const CHANNELS: NotificationChannel[] = [
   { id: 'ofertasempleo', name: 'Ofertas de empleo', description: 'Descubre nuevas ofertas de empleo a diario', importance: 3, badge: true },
@@ -44,16 +45,20 @@ export const tokenCounts = (token: string | null | undefined): token is string =
   typeof token === 'string' && token.length > 5;
 
 function showBanner(app: Framework7, title: string, body: string): void {
-  app.notification
-    .create({
-      title: escapeHtml(config.app.title),
-      titleRightText: 'Ahora',
-      subtitle: escapeHtml(title),
-      text: escapeHtml(body),
-      closeButton: true,
-      closeTimeout: undefined,
-    } as never)
-    .open();
+  // The banner component comes with the later screens' components; a message that arrives before
+  // they are in waits for them.
+  void installRestModules(app).then(() =>
+    app.notification
+      .create({
+        title: escapeHtml(config.app.title),
+        titleRightText: 'Ahora',
+        subtitle: escapeHtml(title),
+        text: escapeHtml(body),
+        closeButton: true,
+        closeTimeout: undefined,
+      } as never)
+      .open(),
+  );
 }
 
 function setUpPush(app: Framework7): void {

@@ -1,36 +1,64 @@
-// The screen framework with the components the first screens need. Heavier components that only
-// a few screens use are installed on demand through `ensureModules`, which keeps the start small.
+// The screen framework. Only what the first screens (splash, walkthrough, home and the tab bars)
+// need is installed up front, with just those components' style sheets; the components the other
+// screens use are installed once the first screen is drawn and the thread is idle, and at the
+// latest before the first other screen's unit is handed to the router (see units.ts). Heavier
+// components that only a few screens use are installed on demand through `ensureModules`.
 import Framework7 from 'framework7';
 import Dialog from 'framework7/components/dialog';
 import Toast from 'framework7/components/toast';
 import Preloader from 'framework7/components/preloader';
-import Popup from 'framework7/components/popup';
-import Sheet from 'framework7/components/sheet';
-import Popover from 'framework7/components/popover';
-import Actions from 'framework7/components/actions';
-import Notification from 'framework7/components/notification';
 import Tabs from 'framework7/components/tabs';
-import Input from 'framework7/components/input';
-import Form from 'framework7/components/form';
-import Toggle from 'framework7/components/toggle';
-import Searchbar from 'framework7/components/searchbar';
-import InfiniteScroll from 'framework7/components/infinite-scroll';
-import PullToRefresh from 'framework7/components/pull-to-refresh';
-import Card from 'framework7/components/card';
 import Accordion from 'framework7/components/accordion';
-import LoginScreen from 'framework7/components/login-screen';
-import Panel from 'framework7/components/panel';
-import Swipeout from 'framework7/components/swipeout';
-import Skeleton from 'framework7/components/skeleton';
-import Chip from 'framework7/components/chip';
+import 'framework7/css';
+import 'framework7/components/dialog/css';
+import 'framework7/components/toast/css';
+import 'framework7/components/preloader/css';
+import 'framework7/components/tabs/css';
+import 'framework7/components/accordion/css';
+import 'framework7/components/card/css';
+import 'framework7/components/chip/css';
+import 'framework7/components/typography/css';
 
-Framework7.use([
-  Dialog, Toast, Preloader, Popup, Sheet, Popover, Actions, Notification, Tabs, Input, Form, Toggle,
-  Searchbar, InfiniteScroll, PullToRefresh, Card, Accordion, LoginScreen, Panel, Swipeout, Skeleton, Chip,
-]);
+Framework7.use([Dialog, Toast, Preloader, Tabs, Accordion]);
 
+type Module = { default: unknown };
 
-const LAZY = {
+type Rest = { modules: Module[] };
+
+let restChunk: Promise<Rest> | undefined;
+let rest: Promise<void> | undefined;
+
+/**
+ * Fetches the chunk of the other screens' components with their style sheets (once). A screen's
+ * own style sheet must come after these, so the other screens' units are fetched only after it.
+ */
+export function fetchRestModules(): Promise<Rest> {
+  restChunk ??= import('./framework-rest').catch((err: unknown) => {
+    // A failed fetch is tried again by the next screen that needs it.
+    restChunk = undefined;
+    throw err;
+  });
+  return restChunk;
+}
+
+/**
+ * Installs the components of the other screens (once): popups, sheets, popovers, action sheets,
+ * banners, form controls, search bars, paged lists, cards, side panels, swipe-outs and skeletons.
+ */
+export function installRestModules(app: Framework7): Promise<void> {
+  rest ??= fetchRestModules().then(
+    async (m) => {
+      for (const mod of m.modules) await app.loadModule(mod.default as never);
+    },
+    (err: unknown) => {
+      rest = undefined;
+      throw err;
+    },
+  );
+  return rest;
+}
+
+const LAZY: Record<string, () => Promise<Module>> = {
   calendar: () => import('framework7/components/calendar'),
   picker: () => import('framework7/components/picker'),
   'smart-select': () => import('framework7/components/smart-select'),
@@ -41,12 +69,20 @@ const LAZY = {
   autocomplete: () => import('framework7/components/autocomplete'),
   range: () => import('framework7/components/range'),
   tooltip: () => import('framework7/components/tooltip'),
-  swiper: () => import('framework7/components/swiper'),
+  // Home lays its rows out as the carousel does until this arrives; its rules outrank these.
+  swiper: () => withCss(import('framework7/components/swiper'), import('framework7/components/swiper/css')),
   // Only the one-time-code screen uses the keypad.
   keypad: () => import('framework7-plugin-keypad'),
-} as const;
+};
 
-export type LazyModule = keyof typeof LAZY;
+async function withCss(js: Promise<Module>, css: Promise<unknown>): Promise<Module> {
+  const [mod] = await Promise.all([js, css]);
+  return mod;
+}
+
+export type LazyModule =
+  | 'calendar' | 'picker' | 'smart-select' | 'messages' | 'messagebar' | 'photo-browser' | 'pie-chart'
+  | 'autocomplete' | 'range' | 'tooltip' | 'swiper' | 'keypad';
 
 const loaded = new Set<LazyModule>();
 
@@ -54,6 +90,8 @@ const loaded = new Set<LazyModule>();
 export async function ensureModules(app: Framework7, names: LazyModule[]): Promise<void> {
   for (const name of names) {
     if (loaded.has(name)) continue;
+    // The on-demand components build on the form controls and popups of the other screens.
+    await installRestModules(app);
     const mod = await LAZY[name]();
     await app.loadModule(mod.default as never);
     loaded.add(name);

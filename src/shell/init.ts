@@ -3,10 +3,12 @@
 import { KEYS } from '../platform/keys';
 import { Framework7 } from './framework';
 import { config, type AppConfig, type LayoutName } from './config';
-import { routes, buildRoutes, catchAllRoute, checkAuthStatus } from './routes';
+import { routes, buildRoutes, catchAllRoute, checkAuthStatus, unitsForStart } from './routes';
+import { prefetchUnits, unitExists } from './units';
 import { store } from './store';
 import { getComputedStyles, initTheming, shouldAutoDarkMode } from './theming';
-import { appColors, colorsKey } from './colors';
+import { appColors, colorsKey, setShippedColorsEnabled } from './colors';
+import { loadMaterialColors } from './material-colors';
 import { initTranslation, translate } from './i18n';
 import { initZooming } from './zoom';
 import { initSharedComponents } from '../ui/utils';
@@ -89,6 +91,19 @@ function redToast(app: Framework7, text: string, position: 'top' | 'bottom'): vo
   app.toast.create({ text, position, horizontalPosition: 'center', cssClass: 'toast-red', closeTimeout: 3750 }).open();
 }
 
+/** The address inside the app: the page's path below the start page's base address. */
+function startPath(): string {
+  const root = new URL(document.baseURI).pathname;
+  const path = location.pathname;
+  return path.startsWith(root) ? `/${path.slice(root.length)}` : path;
+}
+
+/** Fetches the units of the first screen at once, while the framework and translations start. */
+function prefetchStartUnits(): void {
+  const units = unitsForStart(startPath()).filter(unitExists);
+  prefetchUnits(units.length ? units : unitsForStart('/'));
+}
+
 export let app: Framework7;
 
 /** Builds the app instance (not initialised: only the web-view gate does that). */
@@ -103,6 +118,7 @@ export function init(): Framework7 {
 
   (Framework7 as unknown as { config?: AppConfig }).config = config;
   routes.push(catchAllRoute());
+  prefetchStartUnits();
 
   const storedMode = storage.get(KEYS.themeMode);
   app = new Framework7({
@@ -184,22 +200,31 @@ function guardRouteMatching(a: Framework7): void {
 type ColorsApp = { colors: Record<string, string>; mdColorScheme?: string; colorsStyleEl?: HTMLStyleElement; setColors(): void };
 
 /**
- * Keeps the start page's build-time colour style sheet while the colours are the shipped ones;
- * another theme colour switches it off and lets the framework compute its own.
+ * Keeps the start page's build-time colour style sheets while the colours are the shipped ones;
+ * another theme colour switches them off and lets the framework compute its own, once its
+ * colour-scheme builder is fetched (the latest colour asked for wins).
  */
 function useShippedColorStyles(a: Framework7): void {
   const f7 = a as unknown as ColorsApp;
   const shipped = document.getElementById('shipped-colors') as HTMLStyleElement | null;
-  if (!shipped) return;
   const compute = f7.setColors.bind(f7);
+  const key = () => colorsKey(f7.colors, f7.mdColorScheme ?? 'default');
   f7.setColors = () => {
-    const matches = colorsKey(f7.colors, f7.mdColorScheme ?? 'default') === shipped.dataset.key;
-    shipped.disabled = !matches;
+    const matches = shipped !== null && key() === shipped.dataset.key;
+    setShippedColorsEnabled(matches);
     if (matches) {
       if (f7.colorsStyleEl) f7.colorsStyleEl.textContent = '';
       return;
     }
-    compute();
+    const asked = key();
+    void loadMaterialColors().then(
+      () => {
+        if (key() === asked) compute();
+      },
+      () => {
+        // Without the builder the colours on screen stay as they were.
+      },
+    );
   };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildConfig } from './config';
-import { buildRoutes, firstScreen, catchAllRoute } from './routes';
+import { buildRoutes, firstScreen, catchAllRoute, unitsForStart } from './routes';
 
 const browser = () => buildConfig({ insideBridge: false, standalone: false, baseURI: 'http://localhost/' });
 const device = () => buildConfig({ insideBridge: true, standalone: false, baseURI: 'http://localhost/' });
@@ -30,6 +30,17 @@ describe('first-screen decision', () => {
     const c = installed();
     c.layout.default = 'tabView';
     expect(firstScreen(c, () => 'true')).toBe('partials/screens/home');
+  });
+});
+
+describe('units fetched ahead at start', () => {
+  it.each([
+    ['the first screen at the root', browser, '/', ['partials/screens/splash']],
+    ['the tab-bar page and home for home in a browser', browser, '/home/', ['partials/tabbar', 'partials/screens/home']],
+    ['home alone in the device layout', device, '/home/', ['partials/screens/home']],
+    ['the screen of a deep link', browser, '/ofertas-empleo/1java/1/1', ['partials/screens/ofertas-empleo']],
+  ])('%s', (_n, cfg, path, expected) => {
+    expect(unitsForStart(path, cfg(), () => null)).toEqual(expected);
   });
 });
 

@@ -35,6 +35,18 @@ export function firstScreen(cfg = config, stored: (key: string) => string | null
   return nav.home.url;
 }
 
+/**
+ * The units a start at `path` (the address inside the app) draws first, so that they can be
+ * fetched at once rather than one after the other as the router reaches them.
+ */
+export function unitsForStart(path: string, cfg = config, stored: (key: string) => string | null = storage.get): string[] {
+  const segment = path.split('/').filter(Boolean)[0] ?? '';
+  if (segment === '') return [firstScreen(cfg, stored)];
+  const tabbar = cfg.layout.default === 'singleView' && cfg.layout.singleView.tabbar.enabled;
+  if (segment === 'home') return tabbar ? ['partials/tabbar', cfg.navigation.home.url] : [screen('home')];
+  return [screen(segment)];
+}
+
 const isUserLoggedIn = (): boolean => Boolean((store.state as { isUserLoggedIn?: boolean }).isUserLoggedIn);
 
 /** The view-wide guard: with authentication required, only signed-in candidates pass outside `ignoreRoutes`. */

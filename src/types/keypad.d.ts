@@ -3,3 +3,6 @@ declare module 'framework7-plugin-keypad' {
   const Keypad: Framework7Plugin;
   export default Keypad;
 }
+
+// The keypad's style sheet, fetched with it.
+declare module 'framework7-plugin-keypad/css';

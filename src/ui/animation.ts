@@ -8,12 +8,18 @@ export interface AnimationHandle {
   replay(): void;
 }
 
+type Animation = {
+  destroy(): void;
+  goToAndStop(value: number, isFrame: boolean): void;
+  setSpeed(s: number): void;
+  addEventListener(name: 'DOMLoaded', cb: () => void): void;
+  totalFrames: number;
+  frameRate: number;
+  renderer?: { globalData?: { _mdf?: boolean } };
+};
+
 type Player = {
-  loadAnimation(p: { container: Element; renderer: 'svg'; loop: boolean; autoplay: boolean; path: string; rendererSettings?: object }): {
-    destroy(): void;
-    goToAndPlay(v: number, isFrame: boolean): void;
-    setSpeed(s: number): void;
-  };
+  loadAnimation(p: { container: Element; renderer: 'svg'; loop: boolean; autoplay: boolean; path: string; rendererSettings?: object }): Animation;
 };
 
 let player: Promise<Player> | undefined;
@@ -28,6 +34,151 @@ function loadPlayer(): Promise<Player> {
 /** The address of a state animation by name. */
 export const animationUrl = (name: string): string => `${config.animation.assetUrl}${name}.json`;
 
+/** What the frame clock drives: a loaded animation shown frame by frame. */
+export interface Frames {
+  totalFrames: number;
+  frameRate: number;
+  /** Shows a frame; false when it drew nothing new (the frame equals the one shown before it). */
+  show(frame: number): boolean | void;
+}
+
+export interface FrameClock {
+  /** Shows the first frame and runs (once the animation is loaded). */
+  start(): void;
+  /** Back to the first frame, running again. */
+  restart(): void;
+  /** Whether its container can be seen; the clock stands still while it cannot. */
+  setVisible(visible: boolean): void;
+  stop(): void;
+}
+
+export interface ClockTimers {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(t: unknown): void;
+  hidden(): boolean;
+}
+
+const browserTimers: ClockTimers = {
+  now: () => performance.now(),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+  hidden: () => typeof document !== 'undefined' && document.hidden,
+};
+
+/**
+ * Runs an animation at its own frame rate: one timer per frame of the animation (25 a second for
+ * most), none while it stands still (its container out of sight, the app in the background, a
+ * non-looping animation at its end). The player's own loop would draw on every frame of the
+ * display, keeping the thread busy while the screen sits idle.
+ */
+export function frameClock(frames: Frames, loop: boolean, timers: ClockTimers = browserTimers): FrameClock {
+  let running = false;
+  let visible = true;
+  let stopped = false;
+  // Whether the clock is advancing now; time already played, and when this stretch began.
+  let active = false;
+  let played = 0;
+  let since = 0;
+  let timer: unknown;
+  let shown = -1;
+  // Frames found to draw nothing new after the frame before them: later rounds skip them.
+  const still = new Set<number>();
+
+  const total = () => Math.max(1, Math.floor(frames.totalFrames));
+  const frameMs = () => 1000 / (frames.frameRate > 0 ? frames.frameRate : 25);
+
+  const cancel = () => {
+    if (timer !== undefined) timers.clearTimeout(timer);
+    timer = undefined;
+  };
+
+  const show = (frame: number) => {
+    if (frame === shown) return;
+    if (!(still.has(frame) && shown === frame - 1)) {
+      const drew = frames.show(frame);
+      if (drew === false && shown === frame - 1) still.add(frame);
+    }
+    shown = frame;
+  };
+
+  /** The next frame after `frame` that is not known to be still (frame numbers run on past the end). */
+  const nextToShow = (frame: number) => {
+    let next = frame + 1;
+    while (next < frame + total() && still.has(next % total())) next += 1;
+    return next;
+  };
+
+  const tick = () => {
+    timer = undefined;
+    const elapsed = played + (timers.now() - since);
+    const frame = Math.floor(elapsed / frameMs());
+    if (frame >= total() && !loop) {
+      show(total() - 1);
+      running = false;
+      active = false;
+      played = total() * frameMs();
+      return;
+    }
+    show(frame % total());
+    // Still frames change nothing: the clock sleeps through them (in a round after the first).
+    const next = loop ? nextToShow(frame) : frame + 1;
+    if (next > frame + 1) shown = (next - 1) % total();
+    timer = timers.setTimeout(tick, Math.max(1, next * frameMs() - elapsed));
+  };
+
+  const update = () => {
+    const moving = running && visible && !stopped && !timers.hidden();
+    if (active && !moving) {
+      played += timers.now() - since;
+      active = false;
+      cancel();
+    } else if (!active && moving) {
+      since = timers.now();
+      active = true;
+      tick();
+    }
+  };
+
+  const hasDocument = typeof document !== 'undefined';
+  if (hasDocument) document.addEventListener('visibilitychange', update);
+
+  return {
+    start() {
+      running = true;
+      update();
+    },
+    restart() {
+      cancel();
+      active = false;
+      played = 0;
+      shown = -1;
+      running = true;
+      update();
+    },
+    setVisible(v) {
+      visible = v;
+      update();
+    },
+    stop() {
+      stopped = true;
+      update();
+      if (hasDocument) document.removeEventListener('visibilitychange', update);
+    },
+  };
+}
+
+/** Tells `onChange` whether `container` can be seen (its page or tab shown, not scrolled away). */
+function watchVisibility(container: Element, onChange: (visible: boolean) => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => {};
+  const observer = new IntersectionObserver((entries) => {
+    const entry = entries[entries.length - 1];
+    if (entry) onChange(entry.isIntersecting);
+  });
+  observer.observe(container);
+  return () => observer.disconnect();
+}
+
 /** Plays `name` into `container`, looping, transparent, at speed 1. A failed load leaves it empty. */
 export async function playAnimation(container: Element, name: string, loop = true): Promise<AnimationHandle | null> {
   try {
@@ -37,14 +188,32 @@ export async function playAnimation(container: Element, name: string, loop = tru
       container,
       renderer: 'svg',
       loop,
-      autoplay: true,
+      autoplay: false,
       path: animationUrl(name),
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
     });
     anim.setSpeed(1);
+    const clock = frameClock(
+      {
+        get totalFrames() { return anim.totalFrames; },
+        get frameRate() { return anim.frameRate; },
+        show: (frame) => {
+          anim.goToAndStop(frame, true);
+          // The renderer flags whether the frame changed anything it draws.
+          return anim.renderer?.globalData?._mdf !== false;
+        },
+      },
+      loop,
+    );
+    anim.addEventListener('DOMLoaded', () => clock.start());
+    const unwatch = watchVisibility(container, (visible) => clock.setVisible(visible));
     return {
-      destroy: () => anim.destroy(),
-      replay: () => anim.goToAndPlay(0, true),
+      destroy: () => {
+        unwatch();
+        clock.stop();
+        anim.destroy();
+      },
+      replay: () => clock.restart(),
     };
   } catch {
     return null;

@@ -20,6 +20,9 @@ export const LAYOUTS: ReadonlyArray<{ name: string; slug: LayoutSlug }> = [
 /** Entries asked for per page; a shorter page ends the list. */
 export const ENTRIES_PER_PAGE = 25;
 
+// The margin around the viewport within which the end marker counts as in view.
+const VIEWPORT_MARGIN_PX = 32;
+
 /** Placeholder items drawn while a first page loads. */
 export const SKELETON_COUNT = 12;
 
@@ -314,17 +317,38 @@ export class PagedList<E, F> {
       return;
     }
     if (!infinite) return;
-    if (this.markerInView()) {
-      await this.loadMoreEntries();
-      return;
-    }
-    flags.allowInfiniteScroll = true;
+    this.whenMarkerInView(run, () => void this.loadMoreEntries(), () => {
+      flags.allowInfiniteScroll = true;
+    });
   }
 
-  private markerInView(): boolean {
+  /**
+   * Whether the end marker is in view, answered through `inView` or `notInView`. Without a test's
+   * own `inViewport`, an intersection observer answers on the next frame, so that no layout is
+   * forced right after the new items went in; the answer is dropped when the run is over by then.
+   */
+  private whenMarkerInView(run: number, inView: () => void, notInView: () => void): void {
     const marker = this.opts.endMarker();
-    if (!marker) return false;
-    return (this.opts.inViewport ?? elementInViewport)(marker);
+    if (!marker) {
+      notInView();
+      return;
+    }
+    if (this.opts.inViewport || typeof IntersectionObserver === 'undefined') {
+      if ((this.opts.inViewport ?? elementInViewport)(marker)) inView();
+      else notInView();
+      return;
+    }
+    // The whole marker inside the viewport widened by 32 px on every side, as elementInViewport.
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        observer.disconnect();
+        if (run !== this.run) return;
+        if (entry?.isIntersecting && entry.intersectionRatio >= 1) inView();
+        else notInView();
+      },
+      { rootMargin: `${VIEWPORT_MARGIN_PX}px`, threshold: 1 },
+    );
+    observer.observe(marker);
   }
 
   private onScrollEnd = (): void => {
@@ -344,10 +368,13 @@ export class PagedList<E, F> {
       host.start(area, this.onScrollEnd);
       this.scrolling = area;
     }
-    if (this.markerInView()) {
-      this.state.flags.allowInfiniteScroll = false;
+    const { flags } = this.state;
+    this.whenMarkerInView(this.run, () => {
+      // Still allowed: no scroll end has started a page meanwhile.
+      if (!flags.allowInfiniteScroll) return;
+      flags.allowInfiniteScroll = false;
       void this.loadMoreEntries();
-    }
+    }, () => {});
   }
 
   stopInfiniteScroll(): void {

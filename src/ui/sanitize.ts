@@ -5,6 +5,7 @@ import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { getExternalUrlTarget } from '../platform/browser';
 
 import { escapeHtml } from './escape';
+import { whenIdle } from './idle';
 
 export { escapeHtml };
 
@@ -72,10 +73,22 @@ function getPurifier(): DOMPurify | null {
       el.classList.add('external');
     }
   });
+  // Set once: a configuration passed with every call is parsed again on every call.
+  instance.setConfig(CONFIG);
   purifier = instance;
   purifierWindow = window;
   return instance;
 }
+
+const CONFIG = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS,
+  // A class could make outside markup act as an app control (the framework acts on `back`,
+  // `panel-open`, `popup-open`...), an id or a name could stand in for a global such as the
+  // phone bridge.
+  FORBID_ATTR: ['style', 'class', 'id', 'name'],
+  ALLOW_DATA_ATTR: false,
+};
 
 /**
  * Formatted text from outside, reduced to safe markup: HTML only (no SVG or MathML); no script,
@@ -87,13 +100,9 @@ export function sanitizeHtml(html: string): string {
   const text = typeof html === 'string' ? html : String(html ?? '');
   const instance = getPurifier();
   if (!instance) return escapeHtml(text);
-  return instance.sanitize(text, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS,
-    // A class could make outside markup act as an app control (the framework acts on `back`,
-    // `panel-open`, `popup-open`...), an id or a name could stand in for a global such as the
-    // phone bridge.
-    FORBID_ATTR: ['style', 'class', 'id', 'name'],
-    ALLOW_DATA_ATTR: false,
-  });
+  return instance.sanitize(text);
 }
+
+// The first use builds the sanitiser and its tables (a long task on a slow phone): done as soon as
+// the thread is idle after this module loads, so that the first screen of outside text does not wait.
+if (typeof window !== 'undefined') whenIdle(() => void sanitizeHtml('<p><a href="https://example.com/">a</a></p>'));

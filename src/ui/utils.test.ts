@@ -227,6 +227,8 @@ describe('page and tab passes', () => {
     const pageEl = document.getElementById('p')!;
 
     emit(app, 'pageInit', { el: pageEl, $el: Dom7(pageEl) });
+    // The bars are measured on the next frame, once for all the events of one navigation.
+    vi.advanceTimersToNextFrame();
     const sized = size.mock.calls.map(([el]) => el);
     for (const navbar of Array.from(document.querySelectorAll('.navbar'))) expect(sized).toContain(navbar);
     expect(document.getElementById('badge')!.className).toMatch(/^bg-color-[a-z]+$/);
@@ -235,6 +237,37 @@ describe('page and tab passes', () => {
 
     pageEl.dispatchEvent(new CustomEvent('page:beforeremove'));
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('places a title bar again only when its widths changed since it was last placed', () => {
+    const app = startApp();
+    const size = vi.spyOn(app.navbar, 'size').mockImplementation(() => undefined);
+    document.body.insertAdjacentHTML('beforeend',
+      '<div class="page" id="p"><div class="navbar" id="a"><div class="navbar-inner"><div class="left"></div><div class="title">Uno</div></div></div>' +
+      '<div class="navbar" id="b"><div class="navbar-inner"><div class="title">Dos</div></div></div></div>');
+    const pageEl = document.getElementById('p')!;
+    // The framework's own pass sizes the page's bar through a wrapped element; only the shell's is counted.
+    const placed = () => size.mock.calls.map(([el]) => el).filter((el) => el instanceof Element).map((el) => (el as Element).id);
+    const widths = new Map<Element, number>();
+    const spy = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return widths.get(this) ?? 100;
+    });
+    try {
+      emit(app, 'pageInit', { el: pageEl, $el: Dom7(pageEl) });
+      emit(app, 'pageBeforeIn', { el: pageEl, $el: Dom7(pageEl) });
+      vi.advanceTimersToNextFrame();
+      expect(placed()).toEqual(['a', 'b']);
+      size.mockClear();
+      emit(app, 'pageBeforeIn', { el: pageEl, $el: Dom7(pageEl) });
+      vi.advanceTimersToNextFrame();
+      expect(placed()).toEqual([]);
+      widths.set(document.querySelector('#b .title')!, 180);
+      emit(app, 'pageBeforeIn', { el: pageEl, $el: Dom7(pageEl) });
+      vi.advanceTimersToNextFrame();
+      expect(placed()).toEqual(['b']);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('a routable tab mount runs the passes on the tab, and its countdowns stop with the tab', () => {
@@ -247,6 +280,7 @@ describe('page and tab passes', () => {
     const tabEl = document.getElementById('tab')!;
 
     emit(app, 'tabMounted', tabEl);
+    vi.advanceTimersToNextFrame();
     expect(tabEl.querySelector('i')!.className).toMatch(/^text-color-[a-z]+$/);
     expect(vi.getTimerCount()).toBe(1);
     tabEl.dispatchEvent(new CustomEvent('tab:beforeremove', { bubbles: true }));

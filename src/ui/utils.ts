@@ -189,11 +189,50 @@ export function initSharedComponents(app: Framework7): void {
   installStateToggle();
 }
 
-/** Every title bar of the document placed again (the framework sizes titles by measuring). */
+// What a title bar's placement depends on, as last placed.
+const placedBars = new WeakMap<Element, string>();
+
+/** The widths a title bar's placement is computed from (the bar, its sides and its title). */
+function barWidths(el: Element): string {
+  const inner = el.querySelector<HTMLElement>(':scope > .navbar-inner');
+  if (!inner) return '';
+  const width = (sel: string) => inner.querySelector<HTMLElement>(`:scope > ${sel}`)?.offsetWidth ?? -1;
+  return `${inner.offsetWidth}|${width('.left')}|${width('.right')}|${width('.title')}`;
+}
+
+/**
+ * Every title bar of the document measured again with the framework's sizing, which places its
+ * title. All bars are measured first (one layout) and only a bar whose widths changed since it
+ * was last placed is placed again, so a pass costs one layout instead of one per bar.
+ */
 function sizeTitleBars(app: Framework7 | null): void {
   const navbar = (app as unknown as { navbar?: { size(el: Element): void } } | null)?.navbar;
   if (!navbar?.size) return;
-  document.querySelectorAll('.navbar').forEach((el) => navbar.size(el));
+  const bars = Array.from(document.querySelectorAll('.navbar'));
+  const widths = bars.map(barWidths);
+  bars.forEach((el, i) => {
+    if (placedBars.get(el) === widths[i]) return;
+    navbar.size(el);
+    placedBars.set(el, widths[i]);
+  });
+}
+
+let passPending = false;
+
+/**
+ * The pass of a page or tab event, run on the next frame: the events of one navigation (a page
+ * initialised and about to be shown, a tab mounted and initialised) share one pass, which then
+ * measures the bars with the new screen's content in, instead of forcing a layout before it.
+ */
+function scheduleTitleBarSizing(app: Framework7 | null): void {
+  if (passPending) return;
+  passPending = true;
+  const run = () => {
+    passPending = false;
+    sizeTitleBars(app);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  else setTimeout(run, 16);
 }
 
 interface PageLike {
@@ -210,15 +249,15 @@ export const sharedPagePasses = {
   },
   on: {
     pageInit(page: PageLike) {
-      sizeTitleBars(passApp);
+      scheduleTitleBarSizing(passApp);
       startCountdowns(page.el, (cancel) => page.el.addEventListener('page:beforeremove', cancel, { once: true }));
       randomColorClassGenerator.initialize(page.el);
     },
     pageBeforeIn() {
-      sizeTitleBars(passApp);
+      scheduleTitleBarSizing(passApp);
     },
     tabMounted(tabEl: HTMLElement) {
-      sizeTitleBars(passApp);
+      scheduleTitleBarSizing(passApp);
       startCountdowns(tabEl, (cancel) => {
         tabEl.addEventListener('tab:beforeremove', cancel, { once: true });
         tabEl.closest('.page')?.addEventListener('page:beforeremove', cancel, { once: true });
@@ -226,7 +265,7 @@ export const sharedPagePasses = {
       randomColorClassGenerator.initialize(tabEl);
     },
     tabInit() {
-      sizeTitleBars(passApp);
+      scheduleTitleBarSizing(passApp);
     },
   },
 };

@@ -11,6 +11,8 @@ import { MAINTENANCE, OFFLINE, stateBlock } from '../../ui/states';
 import { config } from '../../shell/config';
 import { deployment } from '../../shell/deployment';
 import { ensureModules } from '../../shell/framework';
+import { playAnimationsIn } from '../../ui/animation';
+import { whenIdle } from '../../ui/idle';
 import { sanitizeHtml } from '../../ui/sanitize';
 import { escapeHtml } from '../../ui/utils';
 import { offerSearchPath, pushTargetRoute } from '../../features/home/push-routing';
@@ -23,6 +25,9 @@ import { offerDetailPath } from '../../features/offers/reference';
 import { featuredOffers, historialBusquedas, type SearchHistoryRecord } from '../../api/home';
 import { companyCards, unreadCount, type CompanyCard } from '../../features/home/home';
 import { hostOf, pictureAddress, replyText } from '../../api/values';
+
+// The longest wait for the first content before the carousels and the animation start.
+const EXTRAS_LATEST_MS = 2000;
 
 /** Wait between the page being shown and following a push target. */
 export const PUSH_ROUTING_DELAY_MS = 1700;
@@ -64,6 +69,7 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
   // Each showing with a target starts its own wait; only the page's removal stops them.
   const pushTimers = new Set<ReturnType<typeof setTimeout>>();
   let swipers: Swiper[] = [];
+  const stopAnimations: (() => void)[] = [];
   let privacyDialog: Overlay | null = null;
 
   const root = () => screen.root();
@@ -115,6 +121,19 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
     swipers = [];
   };
 
+  // The carousels and the greeting's animation start once the first content is drawn and the
+  // thread is idle (their code is fetched then), not during the first draw.
+  let extrasFor: Entry | undefined;
+  const startExtras = (entry: Entry) => {
+    if (extrasFor === entry) return;
+    extrasFor = entry;
+    whenIdle(() => {
+      if (!entry.current) return;
+      startCarousels();
+      stopAnimations.push(playAnimationsIn(root()));
+    });
+  };
+
   const startCarousels = () => {
     void ensureModules($f7, ['swiper']).then(
       () => {
@@ -145,7 +164,7 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
         slides = [];
         error500 = 'error';
       }
-    });
+    }).then(() => startExtras(entry));
 
   const loadNotisUnread = (entry: Entry) => {
     notifications = undefined;
@@ -236,20 +255,25 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
         tieneSesion = 'no';
         ultBusquedas = undefined;
       }
-      void screen.render().then(startCarousels);
+      void screen.render();
+      // A featured-offers reply that is slow to come does not hold the carousels back for long.
+      screen.later(() => startExtras(entry), EXTRAS_LATEST_MS);
       if (full && !storage.get(KEYS.privacyA)) openPrivacyNotice();
     } else {
       appOnline = 'offline';
-      void screen.render();
+      void screen.render().then(() => startExtras(entry));
     }
     if (full) void logEvent('applyBuscadorHome_2024');
   };
 
   const screen = defineScreen(ctx, {
     enter,
+    // Started by `startExtras`.
+    animations: false,
     leave() {
       cancelPushRouting();
       destroyCarousels();
+      stopAnimations.splice(0).forEach((stop) => stop());
       privacyDialog?.close();
       privacyDialog = null;
     },

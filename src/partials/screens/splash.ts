@@ -36,15 +36,15 @@ export default function Splash(_p: unknown, ctx: ComponentContext) {
     svg.classList.remove('animation-begin', 'animation-complete');
     const paths = [...svg.querySelectorAll<SVGPathElement>('path')];
     svg.classList.add('animation-begin');
-    animations = paths.map((p) => {
-      const length = p.getTotalLength();
-      p.style.strokeDasharray = `${length}`;
-      return p.animate([{ strokeDashoffset: length }, { strokeDashoffset: 0 }], {
+    // Every path has a unit path length (its dash pattern is set by the style sheet), so that no
+    // path is measured and no style is written path by path.
+    animations = paths.map((p) =>
+      p.animate([{ strokeDashoffset: 1 }, { strokeDashoffset: 0 }], {
         duration: animationDuration,
         easing: EASE_IN_OUT_SINE,
         fill: 'forwards',
-      });
-    });
+      }),
+    );
     const done = animations[0]?.finished ?? Promise.resolve();
     done.then(
       () => {
@@ -66,7 +66,7 @@ export default function Splash(_p: unknown, ctx: ComponentContext) {
     <div class="page no-navbar no-sidebar no-tabbar page-splash" data-name="splash">
       <div class="page-content">
         <svg class="splash-wordmark" viewBox="${WORDMARK_VIEWBOX}" role="img" aria-label="corvalia">
-          ${WORDMARK_PATHS.map((d) => $h`<path d="${d}" fill-rule="evenodd"></path>`)}
+          ${WORDMARK_PATHS.map((d) => $h`<path d="${d}" pathLength="1" fill-rule="evenodd"></path>`)}
         </svg>
       </div>
     </div>`;
