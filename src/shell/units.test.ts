@@ -8,7 +8,8 @@ const PARTIALS = Object.keys(import.meta.glob(['../partials/**/*.ts', '!../parti
 
 function recordingApp() {
   const events: string[] = [];
-  const app = { emit: (event: string, unit: string) => events.push(`${event} ${unit}`) };
+  // The framework components of the later screens install through `loadModule`.
+  const app = { emit: (event: string, unit: string) => events.push(`${event} ${unit}`), loadModule: async () => {} };
   return { app: app as never, events };
 }
 
