@@ -45,6 +45,14 @@ async function spyNavigation(page: Page, view = '#view-main'): Promise<void> {
     };
     router.navigate = (...args: unknown[]) => {
       if (!refreshing) w.__navs.push(JSON.parse(JSON.stringify(args)));
+      // The login form as the navigation away from it found it (the page is then replaced).
+      const form = document.querySelector('.page[data-name="login"] form');
+      if (form && !refreshing) {
+        (w as unknown as { __loginAtNav: unknown }).__loginAtNav = {
+          values: Array.from(form.querySelectorAll('input')).map((el) => el.value),
+          withValue: form.querySelectorAll('.item-input-with-value, .input-with-value').length,
+        };
+      }
       return navigate(...args);
     };
   }, view);
@@ -304,10 +312,8 @@ describe('login in a release build on a phone', () => {
     await acceder(page);
     await expectOverlay(page, 'Login correcto');
     expect(await navigations(page)).toEqual([['/mi-cuenta/', { reloadCurrent: true }]]);
-    // The emptied fields show no clear button.
-    const login = page.locator('#view-main .page[data-name="login"]');
-    expect(await login.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['', '']);
-    expect(await login.locator('.item-input-with-value, .input-with-value').count()).toBe(0);
+    // The fields were emptied, without their clear buttons, before the login page was left.
+    expect(await page.evaluate(() => (window as unknown as { __loginAtNav: unknown }).__loginAtNav)).toEqual({ values: ['', ''], withValue: 0 });
     const [sent] = await posts('/login');
     expect(sent.passwordDigestOk).toBe(true);
     expect(Object.fromEntries(sent.body as Pairs)).toMatchObject({

@@ -40,7 +40,15 @@ const isIosDevice = (app: Framework7) => app.device.ios && !app.device.desktop;
 function reenterTab(app: Framework7, tabId: string, viewName: string, path: string): void {
   app.tab.show(`#${tabId}`);
   const view = app.views.get(`#${tabId}`) ?? app.views[viewName as never];
-  view?.router.navigate(path, { reloadAll: true, animate: false, browserHistory: false } as never);
+  const router = view?.router;
+  if (!router) return;
+  // With screens on top of the root, all of them go, so that the view's history is the fresh root
+  // alone. The root shown alone is replaced in place: the router refuses a plain navigation to the
+  // address it already shows.
+  const options = router.currentRoute?.url === path
+    ? { reloadCurrent: true, animate: false, history: false, browserHistory: false }
+    : { reloadAll: true, animate: false, browserHistory: false };
+  router.navigate(path, options as never);
 }
 
 export const UrlMicuenta = (app: Framework7) => reenterTab(app, 'view-mi-cuenta', 'mi-cuenta', '/mi-cuenta/');
