@@ -449,6 +449,24 @@ describe('signup', () => {
     await expect.poll(() => storedSession(page)).toEqual([null, 'Ana', null]);
   });
 
+  it('shows the consent row and the gender question whole at phone width', async () => {
+    const page = await openSignup();
+    const clipped = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.page[data-name="signup"] .item-title')]
+        .filter((el) => el.scrollWidth > el.clientWidth)
+        .map((el) => el.textContent!.trim().slice(0, 30)),
+    );
+    expect(clipped).toEqual([]);
+    for (const link of ['.signup-politica-link', '.signup-normas-link']) {
+      // The link itself is what a tap at its middle reaches (not clipped away under its row).
+      const reached = await page.locator(link).evaluate((a) => {
+        const r = a.getClientRects()[0];
+        return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === a;
+      });
+      expect(reached, link).toBe(true);
+    }
+  });
+
   it('opens the legal popups from the consent row without touching the box', async () => {
     const page = await openSignup();
     await page.click('.signup-politica-link');

@@ -159,6 +159,23 @@ describe('coming-soon demonstration', () => {
     await page.locator('.page-current[data-name="about"]').waitFor();
     expect(await requestsSince(before)).toEqual([]);
   });
+
+  it('keeps the typed address readable on the light block of the dark theme', async () => {
+    const page = await openVia('/coming-soon/', { storage: { Cr_Theme_Mode: 'dark' } });
+    const input = comingSoon(page).locator('input[name="email"]');
+    await input.fill('ana@corvalia.test');
+    // The field's own fill is drawn by its list item's ::before; the text must stand out from it.
+    const [text, fill] = await input.evaluate((el) => [
+      getComputedStyle(el).color,
+      getComputedStyle(el.closest('.item-input')!, '::before').backgroundColor,
+    ]);
+    const luminance = (rgb: string) => {
+      const [r, g, b] = rgb.match(/[\d.]+/g)!.map(Number).map((c) => c / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [hi, lo] = [luminance(text), luminance(fill)].sort((a, b) => b - a);
+    expect((hi + 0.05) / (lo + 0.05)).toBeGreaterThan(4.5);
+  });
 });
 
 // ---- dashboard ------------------------------------------------------------------------------
