@@ -3,17 +3,34 @@
 // form check, and what a save or a delete does on screen. Each editor brings only its fields,
 // its requests and its texts (src/features/cv/editor.ts).
 import type Framework7 from 'framework7';
-import type { Html } from './component';
+import type { ComponentContext, Html } from './component';
 import { backNavbar } from './navbar';
 import { NOT_VALIDATED, REQUEST_ERROR, SIGNED_OUT, stateBlock } from './states';
 import { commandToast, confirmDialog, greenToast, redToast, rejectionDialog } from './feedback';
 import { createValidator, type FieldRules, type FormValidator } from './validator';
-import type { Result } from '../api/http';
+import type { FormPairs, Result } from '../api/http';
 import type { WriteOutcome } from '../api/candidate';
-import type { CommandOutcome } from '../api/cv';
-import { deleteAction, EDITORS, saveAction, type EditorName, type EditorView } from '../features/cv/editor';
+import { cvEntryDelete, cvEntryInfo, cvEntryModify, cvEntryNew, type CommandOutcome, type CvEntryKind } from '../api/cv';
+import {
+  deleteAction,
+  editLoaded,
+  editorView,
+  EDITORS,
+  entryId,
+  saveAction,
+  signedOutEntry,
+  type EditorFlags,
+  type EditorName,
+  type EditorView,
+} from '../features/cv/editor';
 import type { ChoiceOption } from '../features/cv/editor';
-import type { SingleSend } from './screen';
+import { getAltaCompleta, newAccountFields, type AccountFields } from '../features/cv/alta-completa';
+import { checkJWT, errorJwtAfter } from '../features/session/session';
+import { candidateContext } from '../features/request-context';
+import { config } from '../shell/config';
+import { setScreenName } from '../platform/push';
+import { back } from './f7';
+import { defineScreen, singleSend, type Screen, type SingleSend } from './screen';
 import './cv-editor.css';
 
 export interface EditorPage {
@@ -144,4 +161,195 @@ export function runDelete(
       });
     },
   });
+}
+
+/** The value of a form field by name ('' when the form has none). */
+export const fieldValue = (f: HTMLFormElement, name: string): string =>
+  (f.elements.namedItem(name) as HTMLInputElement | HTMLSelectElement | null)?.value ?? '';
+
+/** Whether a checkbox of the form is ticked. */
+export const fieldTicked = (f: HTMLFormElement, name: string): boolean =>
+  (f.elements.namedItem(name) as HTMLInputElement | null)?.checked ?? false;
+
+/** A load bound to the entry being shown. */
+export type EntryLoad = <T>(send: () => Promise<T>, read: (reply: T) => void) => Promise<boolean>;
+
+export interface CvEditorSpec<V> {
+  editor: EditorName;
+  /** The name the push service records for the screen. */
+  screenName: string;
+  /** The CV entry the editor adds, changes and deletes; none for the personal data. */
+  kind?: CvEntryKind;
+  emptyValues: () => V;
+  /** Reads an open entry's stored reply. */
+  readInfo?: (reply: Record<string, unknown>) => V;
+  /** An open entry's values have arrived. */
+  onLoaded?: (values: V) => void;
+  /** Extra rules of the form check. */
+  rules?: Record<string, FieldRules>;
+  /** The form's own saved fields of a new or an open entry. */
+  saveFields?: (f: HTMLFormElement) => FormPairs;
+  /** A save of the editor's own, in place of the entry save. */
+  send?: (f: HTMLFormElement) => void;
+  /** What else binds to a newly drawn form (after the form check). */
+  bind?: (f: HTMLFormElement) => void | Promise<void>;
+  /** The loads of an entry (catalogues and the like), before the account check. */
+  loads?: (load: EntryLoad) => void;
+  /** The account check goes before `loads`. */
+  accountFirst?: boolean;
+  /** Loads sent after the first drawing. */
+  afterRender?: (load: EntryLoad) => void;
+  /** The account fields have changed, before they are drawn. */
+  onAccount?: () => void;
+  leave?: () => void;
+}
+
+export interface CvEditor<V> {
+  readonly screen: Screen;
+  readonly sending: SingleSend;
+  readonly account: AccountFields;
+  readonly flags: EditorFlags;
+  /** The route's entry id ('' for a new entry and for the personal data). */
+  readonly id: string;
+  readonly editing: boolean;
+  /** The values drawn into the form. */
+  readonly values: V;
+  form(): HTMLFormElement | null;
+  goBack(): void;
+  render(): void;
+  /** Binds the form on the page, once per form element. */
+  bind(): void;
+  /** Sends a save once, with the frame's outcome on screen. */
+  save(f: HTMLFormElement, send: () => Promise<Result<WriteOutcome>>): void;
+  /** The whole page around the editor's fields. */
+  page(fields: () => unknown, opts?: { ownHeading?: boolean }): unknown;
+}
+
+/**
+ * The steps every CV editor takes: the signed-out entry, the session check, the load of an open
+ * entry, the editor's own loads, the account check, the screen name, the form check and the save.
+ */
+export function defineCvEditor<V>(ctx: ComponentContext, spec: CvEditorSpec<V>): CvEditor<V> {
+  const { $h, $f7, $f7route, $f7router } = ctx;
+  const { editor, kind } = spec;
+  const id = kind ? entryId(editor, $f7route.params.id) : '';
+  const editing = id !== '';
+
+  const account = newAccountFields();
+  const flags: EditorFlags = {
+    get error_jwt() { return account.error_jwt; },
+    set error_jwt(v) { account.error_jwt = v; },
+    get pasos_cv() { return account.pasos_cv; },
+    set pasos_cv(v) { account.pasos_cv = v; },
+    error_500: '',
+  };
+  let values = spec.emptyValues();
+  let boundForm: HTMLFormElement | null = null;
+
+  const form = () => screen.root().querySelector<HTMLFormElement>(`form[name="${EDITORS[editor].form}"]`);
+  const goBack = () => back($f7router);
+
+  const save = (f: HTMLFormElement, send: () => Promise<Result<WriteOutcome>>) => {
+    void runSave($f7, editor, sending, send, { reset: () => f.reset(), back: goBack, alive: () => screen.alive });
+  };
+
+  const send = (f: HTMLFormElement) => {
+    if (sending.running) return;
+    if (spec.send) {
+      spec.send(f);
+      return;
+    }
+    if (!kind || !spec.saveFields) return;
+    const fields = spec.saveFields(f);
+    const request = candidateContext();
+    save(f, () => (editing ? cvEntryModify(request, kind, id, fields) : cvEntryNew(request, kind, fields)));
+  };
+
+  const bindForm = async () => {
+    const f = form();
+    if (!f || f === boundForm) return;
+    boundForm = f;
+    editorValidator(f, spec.rules ?? {}, send);
+    await spec.bind?.(f);
+  };
+  const bind = () => void bindForm();
+
+  const render = () => void screen.render().then(bind);
+
+  const screen = defineScreen(ctx, {
+    enter(entry) {
+      if (config.app.cr_jwt === '') {
+        signedOutEntry(flags);
+        render();
+        void setScreenName(spec.screenName);
+        return;
+      }
+      const load: EntryLoad = (request, read) => screen.load(entry, request, read);
+      void screen.load(entry, checkJWT, (outcome) => {
+        account.error_jwt = errorJwtAfter(outcome, account.error_jwt);
+      });
+      if (kind && editing) {
+        values = spec.emptyValues();
+        void screen.load(entry, () => cvEntryInfo(candidateContext(), kind, id), (res) => {
+          if (res.ok && editLoaded(editor, res.data) && spec.readInfo) {
+            values = spec.readInfo(res.data);
+            spec.onLoaded?.(values);
+          } else {
+            if (!res.ok) values = spec.emptyValues();
+            flags.error_500 = 'error';
+          }
+        }).then(bind);
+      }
+      if (!spec.accountFirst) spec.loads?.(load);
+      void getAltaCompleta(editor, account, {
+        render: () => {
+          spec.onAccount?.();
+          render();
+        },
+        current: () => entry.current,
+      });
+      if (spec.accountFirst) spec.loads?.(load);
+      render();
+      spec.afterRender?.(load);
+      void setScreenName(spec.screenName);
+    },
+    leave: spec.leave,
+  });
+  const sending = singleSend(() => void screen.render());
+
+  return {
+    screen,
+    sending,
+    account,
+    flags,
+    id,
+    editing,
+    get values() {
+      return values;
+    },
+    form,
+    goBack,
+    render,
+    bind,
+    save,
+    page: (fields, opts = {}) =>
+      editorPage($h, $f7, {
+        editor,
+        editing,
+        view: editorView(flags),
+        saving: sending.running,
+        ownHeading: opts.ownHeading,
+        onDelete: kind
+          ? (e) => {
+            e.preventDefault();
+            runDelete($f7, editor, sending, () => cvEntryDelete(candidateContext(), kind, id), goBack, () => screen.alive);
+          }
+          : () => {},
+        onCancel: (e) => {
+          e.preventDefault();
+          goBack();
+        },
+        fields,
+      }),
+  };
 }

@@ -2,16 +2,12 @@
 // or a country and one of its provinces) and up to six professional functions. There is no new
 // entry here: it always edits the candidate's stored data.
 import type { ComponentContext } from '../../ui/component';
-import { defineScreen, singleSend } from '../../ui/screen';
-import { back, createSmartSelect, type SmartSelect } from '../../ui/f7';
-import { editorPage, editorValidator, optionsOf, runSave } from '../../ui/cv-editor';
+import { createSmartSelect, type SmartSelect } from '../../ui/f7';
+import { defineCvEditor, fieldValue, optionsOf, type CvEditor } from '../../ui/cv-editor';
 import { ensureModules } from '../../shell/framework';
-import { config } from '../../shell/config';
-import { checkJWT, errorJwtAfter } from '../../features/session/session';
 import { candidateContext } from '../../features/request-context';
 import { loadCatalogue, type NombreRecord, type PaisProvinciasRecord } from '../../features/catalogues/catalogues';
-import { getAltaCompleta, newAccountFields } from '../../features/cv/alta-completa';
-import { editorView, signedOutEntry, type ChoiceOption, type EditorFlags } from '../../features/cv/editor';
+import type { ChoiceOption } from '../../features/cv/editor';
 import {
   birthMonthOptions,
   birthYearOptions,
@@ -24,7 +20,6 @@ import {
   type PersonalData,
 } from '../../features/cv/personal-data';
 import { datosPersonales, postDatosPersonales } from '../../api/cv';
-import { setScreenName } from '../../platform/push';
 import './cv-datos-personales.css';
 
 const EDITOR = 'cv-datos-personales' as const;
@@ -54,16 +49,8 @@ interface Opt extends ChoiceOption {
 }
 
 export default function CvDatosPersonales(_p: unknown, ctx: ComponentContext) {
-  const { $h, $f7, $f7router } = ctx;
+  const { $h, $f7 } = ctx;
 
-  const account = newAccountFields();
-  const flags: EditorFlags = {
-    get error_jwt() { return account.error_jwt; },
-    set error_jwt(v) { account.error_jwt = v; },
-    get pasos_cv() { return account.pasos_cv; },
-    set pasos_cv(v) { account.pasos_cv = v; },
-    error_500: '',
-  };
   let data: PersonalData = emptyPersonalData();
   let choices: Choices = choicesOf(data);
   /** The stored data has arrived: until then both residence groups show. */
@@ -73,15 +60,10 @@ export default function CvDatosPersonales(_p: unknown, ctx: ComponentContext) {
   let paisesProvincias: PaisProvinciasRecord[] = [];
   let funciones: NombreRecord[] = [];
   let sheets: SmartSelect[] = [];
-  let boundForm: HTMLFormElement | null = null;
-
-  const form = () => screen.root().querySelector<HTMLFormElement>('form[name="cv_datosper"]');
-  const goBack = () => back($f7router);
 
   const send = (f: HTMLFormElement) => {
-    if (sending.running) return;
     const el = (name: string) => f.elements.namedItem(name) as HTMLInputElement | HTMLSelectElement | null;
-    const v = (name: string) => el(name)?.value ?? '';
+    const v = (name: string) => fieldValue(f, name);
     const fields = personalSaveFields({
       direccion: v('direccion'),
       telefono: v('telefono'),
@@ -97,11 +79,7 @@ export default function CvDatosPersonales(_p: unknown, ctx: ComponentContext) {
       mes_nacimiento: v('mes_nacimiento'),
       anno_nacimiento: v('anno_nacimiento'),
     });
-    void runSave($f7, EDITOR, sending, () => postDatosPersonales(candidateContext(), fields), {
-      reset: () => f.reset(),
-      back: goBack,
-      alive: () => screen.alive,
-    });
+    cv.save(f, () => postDatosPersonales(candidateContext(), fields));
   };
 
   const destroySheets = () => {
@@ -111,24 +89,52 @@ export default function CvDatosPersonales(_p: unknown, ctx: ComponentContext) {
     }
   };
 
-  /** The form check and the choice sheets bind to the form on the page, once per form element. */
-  const bindForm = async () => {
-    const f = form();
-    if (!f || f === boundForm) return;
-    boundForm = f;
-    editorValidator(f, {}, send);
-    await ensureModules($f7, ['smart-select']);
-    if (!screen.alive || form() !== f) return;
-    destroySheets();
-    for (const name of SHEETS) {
-      const el = f.querySelector(`.smart-select[data-name="${name}"]`);
-      if (el) {
-        sheets.push(createSmartSelect($f7, { el, openIn: 'sheet', searchbar: false, setValueText: false, closeOnSelect: name !== 'funciones' }));
+  const cv: CvEditor<PersonalData> = defineCvEditor(ctx, {
+    editor: EDITOR,
+    screenName: 'datos_personales',
+    emptyValues: emptyPersonalData,
+    send,
+    // The choice sheets bind to the form on the page with the form check, once per form element.
+    bind: async (f) => {
+      await ensureModules($f7, ['smart-select']);
+      if (!cv.screen.alive || cv.form() !== f) return;
+      destroySheets();
+      for (const name of SHEETS) {
+        const el = f.querySelector(`.smart-select[data-name="${name}"]`);
+        if (el) {
+          sheets.push(createSmartSelect($f7, { el, openIn: 'sheet', searchbar: false, setValueText: false, closeOnSelect: name !== 'funciones' }));
+        }
       }
-    }
-  };
-
-  const render = () => void screen.render().then(() => void bindForm());
+    },
+    accountFirst: true,
+    loads: (load) => {
+      provincesSpain = [];
+      paises = [];
+      paisesProvincias = [];
+      funciones = [];
+      void load(() => loadCatalogue('provincesSpain'), (l) => { provincesSpain = l; });
+      void load(() => loadCatalogue('paises'), (l) => { paises = l; });
+      void load(() => loadCatalogue('paises_provincias'), (l) => { paisesProvincias = l; });
+      void load(() => loadCatalogue('funcionesProfesionales'), (l) => { funciones = l; });
+      data = emptyPersonalData();
+      choices = choicesOf(data);
+      loaded = false;
+    },
+    afterRender: (load) => {
+      void load(() => datosPersonales(candidateContext()), (res) => {
+        if (res.ok) {
+          data = readPersonalData(res.data);
+          loaded = true;
+        } else {
+          data = emptyPersonalData();
+          cv.flags.error_500 = 'error';
+        }
+        choices = choicesOf(data);
+      }).then(cv.bind);
+    },
+    leave: destroySheets,
+  });
+  const { render } = cv;
 
   const onChoice = (e: Event) => {
     const t = e.target as HTMLSelectElement | HTMLInputElement;
@@ -152,46 +158,6 @@ export default function CvDatosPersonales(_p: unknown, ctx: ComponentContext) {
     }
     render();
   };
-
-  const screen = defineScreen(ctx, {
-    enter(entry) {
-      if (config.app.cr_jwt === '') {
-        signedOutEntry(flags);
-        render();
-        void setScreenName('datos_personales');
-        return;
-      }
-      void screen.load(entry, checkJWT, (outcome) => {
-        account.error_jwt = errorJwtAfter(outcome, account.error_jwt);
-      });
-      void getAltaCompleta(EDITOR, account, { render, current: () => entry.current });
-      provincesSpain = [];
-      paises = [];
-      paisesProvincias = [];
-      funciones = [];
-      void screen.load(entry, () => loadCatalogue('provincesSpain'), (l) => { provincesSpain = l; });
-      void screen.load(entry, () => loadCatalogue('paises'), (l) => { paises = l; });
-      void screen.load(entry, () => loadCatalogue('paises_provincias'), (l) => { paisesProvincias = l; });
-      void screen.load(entry, () => loadCatalogue('funcionesProfesionales'), (l) => { funciones = l; });
-      data = emptyPersonalData();
-      choices = choicesOf(data);
-      loaded = false;
-      render();
-      void screen.load(entry, () => datosPersonales(candidateContext()), (res) => {
-        if (res.ok) {
-          data = readPersonalData(res.data);
-          loaded = true;
-        } else {
-          data = emptyPersonalData();
-          flags.error_500 = 'error';
-        }
-        choices = choicesOf(data);
-      }).then(() => void bindForm());
-      void setScreenName('datos_personales');
-    },
-    leave: destroySheets,
-  });
-  const sending = singleSend(() => void screen.render());
 
   const row = (label: string, control: unknown, extra = '') => $h`
     <li class="item-content item-input ${extra}">
@@ -271,17 +237,5 @@ export default function CvDatosPersonales(_p: unknown, ctx: ComponentContext) {
       </div>`;
   };
 
-  return () =>
-    editorPage($h, $f7, {
-      editor: EDITOR,
-      editing: false,
-      view: editorView(flags),
-      saving: sending.running,
-      onDelete: () => {},
-      onCancel: (e) => {
-        e.preventDefault();
-        goBack();
-      },
-      fields,
-    });
+  return () => cv.page(fields);
 }

@@ -1,25 +1,10 @@
 // The experience editor: one work experience added, changed or deleted, or the declaration of
 // having no work experience at all.
 import type { ComponentContext } from '../../ui/component';
-import { defineScreen, singleSend } from '../../ui/screen';
-import { back } from '../../ui/f7';
 import { greenToast, redToast } from '../../ui/feedback';
-import { editorHeading, editorPage, editorValidator, optionsOf, runDelete, runSave } from '../../ui/cv-editor';
-import { config } from '../../shell/config';
-import { checkJWT, errorJwtAfter } from '../../features/session/session';
+import { defineCvEditor, editorHeading, fieldTicked, fieldValue, optionsOf, type CvEditor } from '../../ui/cv-editor';
 import { candidateContext } from '../../features/request-context';
-import { getAltaCompleta, newAccountFields } from '../../features/cv/alta-completa';
-import {
-  DEFAULT_ERROR,
-  editLoaded,
-  editorView,
-  entryId,
-  monthOptions,
-  signedOutEntry,
-  yearOptions,
-  type ChoiceOption,
-  type EditorFlags,
-} from '../../features/cv/editor';
+import { DEFAULT_ERROR, monthOptions, yearOptions, type ChoiceOption } from '../../features/cv/editor';
 import {
   COMPANY_SECTORS,
   experiencePlan,
@@ -28,8 +13,7 @@ import {
   readExperienceInfo,
   type ExperienceValues,
 } from '../../features/cv/entries';
-import { cvEntryDelete, cvEntryInfo, cvEntryModify, cvEntryNew, sinExperiencia } from '../../api/cv';
-import { setScreenName } from '../../platform/push';
+import { cvEntryModify, cvEntryNew, sinExperiencia } from '../../api/cv';
 import './cv-experiencia.css';
 
 const EDITOR = 'cv-experiencia' as const;
@@ -40,32 +24,16 @@ const emptyValues = (): ExperienceValues => ({
 });
 
 export default function CvExperiencia(_p: unknown, ctx: ComponentContext) {
-  const { $h, $f7, $f7route, $f7router } = ctx;
-  const id_exp = entryId(EDITOR, $f7route.params.id);
-  const editing = id_exp !== '';
+  const { $h, $f7 } = ctx;
 
-  const account = newAccountFields();
-  const flags: EditorFlags = {
-    get error_jwt() { return account.error_jwt; },
-    set error_jwt(v) { account.error_jwt = v; },
-    get pasos_cv() { return account.pasos_cv; },
-    set pasos_cv(v) { account.pasos_cv = v; },
-    error_500: '',
-  };
-  let v = emptyValues();
   /** "Sin experiencia profesional" ticked: the entry block hides. */
   let declaring = false;
   /** "Fecha fin Actualmente" ticked: the end-date row hides. */
   let current = false;
-  let boundForm: HTMLFormElement | null = null;
-
-  const form = () => screen.root().querySelector<HTMLFormElement>('form[name="cv_experiencia"]');
-  const goBack = () => back($f7router);
 
   const send = (f: HTMLFormElement) => {
-    if (sending.running) return;
-    const val = (n: string) => (f.elements.namedItem(n) as HTMLInputElement | null)?.value ?? '';
-    const ticked = (n: string) => (f.elements.namedItem(n) as HTMLInputElement | null)?.checked ?? false;
+    const val = (n: string) => fieldValue(f, n);
+    const ticked = (n: string) => fieldTicked(f, n);
     const plan = experiencePlan(
       {
         sin_experiencia: ticked('sin_experiencia'),
@@ -81,7 +49,7 @@ export default function CvExperiencia(_p: unknown, ctx: ComponentContext) {
         fecha_fin_anno: val('fecha_fin_anno'),
         actualmente: ticked('actualmente'),
       },
-      editing,
+      cv.editing,
     );
     if (plan.kind === 'missing-title') {
       redToast($f7, 'Debes completar todos los campos.');
@@ -89,12 +57,12 @@ export default function CvExperiencia(_p: unknown, ctx: ComponentContext) {
     }
     if (plan.kind === 'declaration') {
       // The declaration maps no rejection text: anything but an accepted reply is the red toast.
-      void sending.run(() => sinExperiencia(candidateContext())).then((res) => {
-        if (res === undefined || !screen.alive) return;
+      void cv.sending.run(() => sinExperiencia(candidateContext())).then((res) => {
+        if (res === undefined || !cv.screen.alive) return;
         if (res.ok && res.data.accepted) {
           f.reset();
           greenToast($f7, 'Datos guardados correctamente.');
-          goBack();
+          cv.goBack();
         } else {
           redToast($f7, DEFAULT_ERROR);
         }
@@ -102,60 +70,23 @@ export default function CvExperiencia(_p: unknown, ctx: ComponentContext) {
       return;
     }
     const request = candidateContext();
-    void runSave(
-      $f7,
-      EDITOR,
-      sending,
-      () => (plan.kind === 'modify' ? cvEntryModify(request, 'experiencia', id_exp, plan.form) : cvEntryNew(request, 'experiencia', plan.form)),
-      { reset: () => f.reset(), back: goBack, alive: () => screen.alive },
-    );
+    cv.save(f, () => (plan.kind === 'modify' ? cvEntryModify(request, 'experiencia', cv.id, plan.form) : cvEntryNew(request, 'experiencia', plan.form)));
   };
 
-  const bindForm = () => {
-    const f = form();
-    if (!f || f === boundForm) return;
-    boundForm = f;
-    editorValidator(f, {}, send);
-  };
-
-  const render = () => void screen.render().then(bindForm);
-
-  const screen = defineScreen(ctx, {
-    enter(entry) {
-      if (config.app.cr_jwt === '') {
-        signedOutEntry(flags);
-        render();
-        void setScreenName('experiencia');
-        return;
-      }
-      void screen.load(entry, checkJWT, (outcome) => {
-        account.error_jwt = errorJwtAfter(outcome, account.error_jwt);
-      });
-      if (editing) {
-        v = emptyValues();
-        void screen.load(entry, () => cvEntryInfo(candidateContext(), 'experiencia', id_exp), (res) => {
-          if (res.ok && editLoaded(EDITOR, res.data)) {
-            v = readExperienceInfo(res.data);
-            current = v.actualmente;
-          } else {
-            if (!res.ok) v = emptyValues();
-            flags.error_500 = 'error';
-          }
-        }).then(bindForm);
-      }
-      void getAltaCompleta(EDITOR, account, {
-        render: () => {
-          // A declaration on record shows the box ticked and the entry block hidden.
-          if (account.sin_experiencia_cv === '1') declaring = true;
-          render();
-        },
-        current: () => entry.current,
-      });
-      render();
-      void setScreenName('experiencia');
+  const cv: CvEditor<ExperienceValues> = defineCvEditor(ctx, {
+    editor: EDITOR,
+    kind: 'experiencia',
+    screenName: 'experiencia',
+    emptyValues,
+    readInfo: readExperienceInfo,
+    onLoaded: (v) => { current = v.actualmente; },
+    send,
+    // A declaration on record shows the box ticked and the entry block hidden.
+    onAccount: () => {
+      if (cv.account.sin_experiencia_cv === '1') declaring = true;
     },
   });
-  const sending = singleSend(() => void screen.render());
+  const { account, editing, render } = cv;
 
   const onDeclaring = (e: Event) => {
     declaring = (e.target as HTMLInputElement).checked;
@@ -187,6 +118,7 @@ export default function CvExperiencia(_p: unknown, ctx: ComponentContext) {
     </li>`;
 
   const fields = () => {
+    const v = cv.values;
     const noExperienceShown = account.experience_blocks !== 'experience';
     return $h`
       <div class="cv-no-experience ${noExperienceShown ? '' : 'hidden-block'}" id="div_sin_experiencia">
@@ -213,21 +145,5 @@ export default function CvExperiencia(_p: unknown, ctx: ComponentContext) {
       </div>`;
   };
 
-  return () =>
-    editorPage($h, $f7, {
-      editor: EDITOR,
-      editing,
-      view: editorView(flags),
-      saving: sending.running,
-      ownHeading: true,
-      onDelete: (e) => {
-        e.preventDefault();
-        runDelete($f7, EDITOR, sending, () => cvEntryDelete(candidateContext(), 'experiencia', id_exp), goBack, () => screen.alive);
-      },
-      onCancel: (e) => {
-        e.preventDefault();
-        goBack();
-      },
-      fields,
-    });
+  return () => cv.page(fields, { ownHeading: true });
 }
