@@ -92,6 +92,21 @@ export function optionsOf($h: Html, options: readonly ChoiceOption[]): unknown {
   return options.map((o) => $h`<option value="${o.value}" selected=${o.selected}>${o.label}</option>`);
 }
 
+/** The editors' labelled form row; `extra` adds classes to the row. */
+export const editorRow = ($h: Html) => (label: string, control: unknown, extra = ''): unknown => $h`
+    <li class="item-content item-input ${extra}">
+      <div class="item-inner">
+        <div class="item-title item-label">${label}</div>
+        <div class="item-input-wrap">${control}</div>
+      </div>
+    </li>`;
+
+/** The editors' drop-down of fixed options. */
+export const editorDropdown = ($h: Html) => (name: string, options: readonly ChoiceOption[], required = false): unknown =>
+  required
+    ? $h`<div class="input-dropdown-wrap"><select name="${name}" required>${optionsOf($h, options)}</select></div>`
+    : $h`<div class="input-dropdown-wrap"><select name="${name}">${optionsOf($h, options)}</select></div>`;
+
 /**
  * Binds the form check: the editor's rules plus the inputs' own `required` and `maxlength` marks,
  * hidden inputs too, no message text (only the row's invalid mark); a passing form is sent.

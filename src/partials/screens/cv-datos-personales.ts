@@ -3,7 +3,7 @@
 // entry here: it always edits the candidate's stored data.
 import type { ComponentContext } from '../../ui/component';
 import { createSmartSelect, type SmartSelect } from '../../ui/f7';
-import { defineCvEditor, fieldValue, optionsOf, type CvEditor } from '../../ui/cv-editor';
+import { defineCvEditor, editorRow, fieldValue, optionsOf, type CvEditor } from '../../ui/cv-editor';
 import { ensureModules } from '../../shell/framework';
 import { candidateContext } from '../../features/request-context';
 import { loadCatalogue, type NombreRecord, type PaisProvinciasRecord } from '../../features/catalogues/catalogues';
@@ -159,13 +159,7 @@ export default function CvDatosPersonales(_p: unknown, ctx: ComponentContext) {
     render();
   };
 
-  const row = (label: string, control: unknown, extra = '') => $h`
-    <li class="item-content item-input ${extra}">
-      <div class="item-inner">
-        <div class="item-title item-label">${label}</div>
-        <div class="item-input-wrap">${control}</div>
-      </div>
-    </li>`;
+  const row = editorRow($h);
 
   const dropdown = (name: string, options: readonly ChoiceOption[]) =>
     $h`<div class="input-dropdown-wrap"><select name="${name}" @change=${onChoice}>${optionsOf($h, options)}</select></div>`;

@@ -2,9 +2,9 @@
 // having no work experience at all.
 import type { ComponentContext } from '../../ui/component';
 import { greenToast, redToast } from '../../ui/feedback';
-import { defineCvEditor, editorHeading, fieldTicked, fieldValue, optionsOf, type CvEditor } from '../../ui/cv-editor';
+import { defineCvEditor, editorDropdown, editorRow, editorHeading, fieldTicked, fieldValue, type CvEditor } from '../../ui/cv-editor';
 import { candidateContext } from '../../features/request-context';
-import { DEFAULT_ERROR, monthOptions, yearOptions, type ChoiceOption } from '../../features/cv/editor';
+import { DEFAULT_ERROR, monthOptions, yearOptions } from '../../features/cv/editor';
 import {
   COMPANY_SECTORS,
   experiencePlan,
@@ -97,16 +97,9 @@ export default function CvExperiencia(_p: unknown, ctx: ComponentContext) {
     render();
   };
 
-  const row = (label: string, control: unknown, extra = '') => $h`
-    <li class="item-content item-input ${extra}">
-      <div class="item-inner">
-        <div class="item-title item-label">${label}</div>
-        <div class="item-input-wrap">${control}</div>
-      </div>
-    </li>`;
+  const row = editorRow($h);
 
-  const dropdown = (name: string, options: readonly ChoiceOption[]) =>
-    $h`<div class="input-dropdown-wrap"><select name="${name}">${optionsOf($h, options)}</select></div>`;
+  const dropdown = editorDropdown($h);
 
   const checkbox = (name: string, label: string, checked: boolean, onChange?: (e: Event) => void) => $h`
     <li>

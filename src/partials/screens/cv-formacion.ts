@@ -2,10 +2,10 @@
 // and centre, start and end dates) added, changed or deleted.
 import type { ComponentContext } from '../../ui/component';
 import { createSmartSelect, type SmartSelect } from '../../ui/f7';
-import { defineCvEditor, fieldTicked, type CvEditor, fieldValue, optionsOf } from '../../ui/cv-editor';
+import { defineCvEditor, editorDropdown, editorRow, fieldTicked, type CvEditor, fieldValue } from '../../ui/cv-editor';
 import { ensureModules } from '../../shell/framework';
 import { loadCatalogue, type NivelTitulacionesRecord, type NombreRecord } from '../../features/catalogues/catalogues';
-import { monthOptions, yearOptions, type ChoiceOption } from '../../features/cv/editor';
+import { monthOptions, yearOptions } from '../../features/cv/editor';
 import { educationSaveFields, readEducationInfo, type EducationValues } from '../../features/cv/entries';
 import './cv-formacion.css';
 
@@ -88,18 +88,9 @@ export default function CvFormacion(_p: unknown, ctx: ComponentContext) {
     render();
   };
 
-  const row = (label: string, control: unknown, extra = '') => $h`
-    <li class="item-content item-input ${extra}">
-      <div class="item-inner">
-        <div class="item-title item-label">${label}</div>
-        <div class="item-input-wrap">${control}</div>
-      </div>
-    </li>`;
+  const row = editorRow($h);
 
-  const dropdown = (name: string, options: readonly ChoiceOption[], required = false) =>
-    required
-      ? $h`<div class="input-dropdown-wrap"><select name="${name}" required>${optionsOf($h, options)}</select></div>`
-      : $h`<div class="input-dropdown-wrap"><select name="${name}">${optionsOf($h, options)}</select></div>`;
+  const dropdown = editorDropdown($h);
 
   const levelControl = () => {
     const v = cv.values;

@@ -1,7 +1,7 @@
 // The language editor: a language of the CV with its written and spoken levels and an optional
 // certificate level, added, changed or deleted.
 import type { ComponentContext } from '../../ui/component';
-import { defineCvEditor, fieldValue, optionsOf } from '../../ui/cv-editor';
+import { defineCvEditor, editorDropdown, editorRow, fieldValue } from '../../ui/cv-editor';
 import type { ChoiceOption } from '../../features/cv/editor';
 import { loadCatalogue, type NombreRecord } from '../../features/catalogues/catalogues';
 import { CERTIFICATES, fixedOptions, languageSaveFields, readLanguageInfo, SPOKEN_LEVELS, WRITTEN_LEVELS, type LanguageValues } from '../../features/cv/entries';
@@ -29,16 +29,10 @@ export default function CvIdiomas(_p: unknown, ctx: ComponentContext) {
     },
   });
 
-  const row = (label: string, control: unknown) => $h`
-    <li class="item-content item-input">
-      <div class="item-inner">
-        <div class="item-title item-label">${label}</div>
-        <div class="item-input-wrap">${control}</div>
-      </div>
-    </li>`;
+  const row = editorRow($h);
 
-  const dropdown = (name: string, options: readonly ChoiceOption[]) =>
-    $h`<div class="input-dropdown-wrap"><select name="${name}" required>${optionsOf($h, options)}</select></div>`;
+  const choice = editorDropdown($h);
+  const dropdown = (name: string, options: readonly ChoiceOption[]) => choice(name, options, true);
 
   const fields = () => {
     const v = cv.values;
@@ -47,7 +41,7 @@ export default function CvIdiomas(_p: unknown, ctx: ComponentContext) {
       ${row('Idioma', dropdown('idreferencia', fixedOptions(languages.map((l) => ({ value: l.id, label: l.nombre })), v.idreferencia)))}
       ${row('Nivel escrito', dropdown('escrito', fixedOptions(WRITTEN_LEVELS, v.escrito)))}
       ${row('Nivel hablado', dropdown('hablado', fixedOptions(SPOKEN_LEVELS, v.hablado)))}
-      ${row('¿Tienes Certificación?', $h`<div class="input-dropdown-wrap"><select name="certificacion">${optionsOf($h, fixedOptions(CERTIFICATES, v.certificacion))}</select></div>`)}
+      ${row('¿Tienes Certificación?', choice('certificacion', fixedOptions(CERTIFICATES, v.certificacion)))}
     </ul></div>`;
   };
 

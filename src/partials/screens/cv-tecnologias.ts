@@ -1,7 +1,7 @@
 // The technology editor: a technology named freely, the level in it, the years of experience with
 // it and how long ago it was last used; added, changed or deleted.
 import type { ComponentContext } from '../../ui/component';
-import { defineCvEditor, fieldValue, optionsOf } from '../../ui/cv-editor';
+import { defineCvEditor, editorDropdown, editorRow, fieldValue } from '../../ui/cv-editor';
 import type { ChoiceOption } from '../../features/cv/editor';
 import { fixedOptions, readTechnologyInfo, TECH_EXPERIENCE, TECH_LAST_USE, TECH_LEVELS, technologySaveFields, type TechnologyValues } from '../../features/cv/entries';
 import './cv-tecnologias.css';
@@ -23,16 +23,10 @@ export default function CvTecnologias(_p: unknown, ctx: ComponentContext) {
     },
   });
 
-  const row = (label: string, control: unknown) => $h`
-    <li class="item-content item-input">
-      <div class="item-inner">
-        <div class="item-title item-label">${label}</div>
-        <div class="item-input-wrap">${control}</div>
-      </div>
-    </li>`;
+  const row = editorRow($h);
 
-  const dropdown = (name: string, options: readonly ChoiceOption[]) =>
-    $h`<div class="input-dropdown-wrap"><select name="${name}" required>${optionsOf($h, options)}</select></div>`;
+  const choice = editorDropdown($h);
+  const dropdown = (name: string, options: readonly ChoiceOption[]) => choice(name, options, true);
 
   const fields = () => {
     const v = cv.values;
