@@ -202,8 +202,8 @@ export interface CvEditorSpec<V> {
   onLoaded?: (values: V) => void;
   /** Extra rules of the form check. */
   rules?: Record<string, FieldRules>;
-  /** The form's own saved fields of a new or an open entry. */
-  saveFields?: (f: HTMLFormElement) => FormPairs;
+  /** The form's own saved fields of a new or an open entry; `val` reads a field of `f`. */
+  saveFields?: (val: (name: string) => string, f: HTMLFormElement) => FormPairs;
   /** A save of the editor's own, in place of the entry save. */
   send?: (f: HTMLFormElement) => void;
   /** What else binds to a newly drawn form (after the form check). */
@@ -275,7 +275,7 @@ export function defineCvEditor<V>(ctx: ComponentContext, spec: CvEditorSpec<V>):
       return;
     }
     if (!kind || !spec.saveFields) return;
-    const fields = spec.saveFields(f);
+    const fields = spec.saveFields((name) => fieldValue(f, name), f);
     const request = candidateContext();
     save(f, () => (editing ? cvEntryModify(request, kind, id, fields) : cvEntryNew(request, kind, fields)));
   };

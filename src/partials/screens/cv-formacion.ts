@@ -2,7 +2,7 @@
 // and centre, start and end dates) added, changed or deleted.
 import type { ComponentContext } from '../../ui/component';
 import { createSmartSelect, type SmartSelect } from '../../ui/f7';
-import { defineCvEditor, editorDropdown, editorRow, fieldTicked, type CvEditor, fieldValue } from '../../ui/cv-editor';
+import { defineCvEditor, editorDropdown, editorRow, fieldTicked, type CvEditor } from '../../ui/cv-editor';
 import { ensureModules } from '../../shell/framework';
 import { loadCatalogue, type NivelTitulacionesRecord, type NombreRecord } from '../../features/catalogues/catalogues';
 import { monthOptions, yearOptions } from '../../features/cv/editor';
@@ -44,9 +44,8 @@ export default function CvFormacion(_p: unknown, ctx: ComponentContext) {
       titulacion_abierta: { required: true, maxlength: 250 },
       especificaciones_otros: { maxlength: 250 },
     },
-    saveFields: (f) => {
-      const val = (n: string) => fieldValue(f, n);
-      return educationSaveFields(
+    saveFields: (val, f) =>
+      educationSaveFields(
         {
           nivel_estudios: val('nivel_estudios'),
           centro_estudios: val('centro_estudios'),
@@ -59,8 +58,7 @@ export default function CvFormacion(_p: unknown, ctx: ComponentContext) {
           actualmente: fieldTicked(f, 'actualmente'),
         },
         cv.editing,
-      );
-    },
+      ),
     bind: async (f) => {
       if (cv.editing) return;
       await ensureModules($f7, ['smart-select']);
