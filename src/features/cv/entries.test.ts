@@ -75,7 +75,7 @@ describe('experience', () => {
 });
 
 describe('education, language and technology saves', () => {
-  it('education: new and change, `titulo` always "0" and no specifications', () => {
+  it('education: new and change, `titulo` always "0" and `especificaciones_otros` empty', () => {
     const f = { nivel_estudios: '', centro_estudios: 'IES', pr_titulo: '231', titulacion_abierta: 'DAM', fecha_inicio_mes: 'Enero', fecha_inicio_anno: '2026', fecha_fin_mes: 'Mayo', fecha_fin_anno: '2026', actualmente: false };
     expect(formBody(educationSaveFields(f, false))).toBe(
       'nivel_estudios=&titulo=0&centro_estudios=IES&especificaciones_otros=&pr_titulo=231&fechainicio=Enero+2026&fechafin=Mayo+2026&actualmente=0&titulacion_abierta=DAM',
