@@ -226,6 +226,22 @@ describe('translation refresh', () => {
 });
 
 describe('shared look', () => {
+  it.each([
+    ['Material', '/about/'],
+    ['iOS', '/about/?theme=ios'],
+  ])('centres a title bar\'s title between its sides in the %s look, long titles ending short of them', async (_look, path) => {
+    const page = await openApp({ path });
+    const bar = page.locator('.page-current[data-name="about"] .navbar-inner');
+    await bar.locator('.title').waitFor();
+    const box = async (sel: string) => (await bar.locator(sel).boundingBox())!;
+    const [inner, title] = [await bar.boundingBox(), await box('.title')];
+    expect(Math.abs(title.x + title.width / 2 - (inner!.x + inner!.width / 2))).toBeLessThan(2);
+    await bar.locator('.title').evaluate((el) => { el.textContent = 'Un título muy largo que no cabe en la barra de una pantalla de teléfono'; });
+    const [left, longTitle] = [await box('.left'), await box('.title')];
+    expect(longTitle.x).toBeGreaterThanOrEqual(left.x + left.width);
+    expect(longTitle.x + longTitle.width).toBeLessThanOrEqual(inner!.x + inner!.width);
+  });
+
   it('writes the under-maintenance title in capitals', async () => {
     const page = await openApp({ path: '/under-maintenance/' });
     const title = page.locator('.page[data-name="under-maintenance"] .state-title');

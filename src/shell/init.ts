@@ -11,7 +11,7 @@ import { appColors, colorsKey, setShippedColorsEnabled } from './colors';
 import { loadMaterialColors } from './material-colors';
 import { initTranslation, translate } from './i18n';
 import { initZooming } from './zoom';
-import { initSharedComponents } from '../ui/utils';
+import { initSharedComponents, placeTitlesByLayout } from '../ui/utils';
 import { layout } from './layout';
 import { initializeDeviceReady } from './device-ready';
 import { storage } from '../platform/storage';
@@ -173,6 +173,7 @@ export function init(): Framework7 {
   (app as unknown as { config: AppConfig }).config = config;
   useShippedColorStyles(app);
   guardRouteMatching(app);
+  placeTitlesByLayout(app);
   registerAppHandlers(app);
   return app;
 }

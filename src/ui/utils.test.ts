@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import Framework7, { Dom7 } from 'framework7';
 import {
-  elementInViewport, getAppVersion, getExternalUrlTarget, initSharedComponents, randomColorClassGenerator,
+  elementInViewport, getAppVersion, getExternalUrlTarget, initSharedComponents, placeTitlesByLayout, randomColorClassGenerator,
   renderUnicode, togglePasswordVisibility,
 } from './utils';
 import { createValidator, resetFormValidatorDefaults } from './validator';
@@ -239,34 +239,30 @@ describe('page and tab passes', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('places a title bar again only when its widths changed since it was last placed', () => {
-    const app = startApp();
-    const size = vi.spyOn(app.navbar, 'size').mockImplementation(() => undefined);
+  it.each([
+    ['centred', true, true],
+    ['not centred', false, false],
+  ])('sizing a bar (%s titles) gives it the framework\'s class and reads no layout', (_name, mdCenterTitle, marked) => {
+    (Framework7 as unknown as { instance?: Framework7 }).instance = undefined;
+    document.body.innerHTML = '<div id="app"></div>';
+    const app = new Framework7({ el: '#app', init: false, theme: 'md', navbar: { mdCenterTitle } } as never);
+    placeTitlesByLayout(app);
     document.body.insertAdjacentHTML('beforeend',
-      '<div class="page" id="p"><div class="navbar" id="a"><div class="navbar-inner"><div class="left"></div><div class="title">Uno</div></div></div>' +
-      '<div class="navbar" id="b"><div class="navbar-inner"><div class="title">Dos</div></div></div></div>');
-    const pageEl = document.getElementById('p')!;
-    // The framework's own pass sizes the page's bar through a wrapped element; only the shell's is counted.
-    const placed = () => size.mock.calls.map(([el]) => el).filter((el) => el instanceof Element).map((el) => (el as Element).id);
-    const widths = new Map<Element, number>();
-    const spy = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
-      return widths.get(this) ?? 100;
-    });
+      '<div class="navbar" id="a"><div class="navbar-inner"><div class="left"></div><div class="title">Uno</div></div></div>');
+    const measured = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
+    const styles = vi.spyOn(window, 'getComputedStyle');
     try {
-      emit(app, 'pageInit', { el: pageEl, $el: Dom7(pageEl) });
-      emit(app, 'pageBeforeIn', { el: pageEl, $el: Dom7(pageEl) });
-      vi.advanceTimersToNextFrame();
-      expect(placed()).toEqual(['a', 'b']);
-      size.mockClear();
-      emit(app, 'pageBeforeIn', { el: pageEl, $el: Dom7(pageEl) });
-      vi.advanceTimersToNextFrame();
-      expect(placed()).toEqual([]);
-      widths.set(document.querySelector('#b .title')!, 180);
-      emit(app, 'pageBeforeIn', { el: pageEl, $el: Dom7(pageEl) });
-      vi.advanceTimersToNextFrame();
-      expect(placed()).toEqual(['b']);
+      // As the framework calls it: with an element, a wrapped element or a selector.
+      app.navbar.size(document.getElementById('a')!);
+      app.navbar.size(Dom7('#a') as never);
+      app.navbar.size('#a' as never);
+      expect(document.querySelector('#a .navbar-inner')!.classList.contains('navbar-inner-centered-title')).toBe(marked);
+      expect(document.querySelector<HTMLElement>('#a .title')!.style.left).toBe('');
+      expect(measured).not.toHaveBeenCalled();
+      expect(styles).not.toHaveBeenCalled();
     } finally {
-      spy.mockRestore();
+      measured.mockRestore();
+      styles.mockRestore();
     }
   });
 

@@ -189,40 +189,42 @@ export function initSharedComponents(app: Framework7): void {
   installStateToggle();
 }
 
-// What a title bar's placement depends on, as last placed.
-const placedBars = new WeakMap<Element, string>();
-
-/** The widths a title bar's placement is computed from (the bar, its sides and its title). */
-function barWidths(el: Element): string {
-  const inner = el.querySelector<HTMLElement>(':scope > .navbar-inner');
-  if (!inner) return '';
-  const width = (sel: string) => inner.querySelector<HTMLElement>(`:scope > ${sel}`)?.offsetWidth ?? -1;
-  return `${inner.offsetWidth}|${width('.left')}|${width('.right')}|${width('.title')}`;
-}
+type NavbarSizing = { size(el: unknown): void };
 
 /**
- * Every title bar of the document measured again with the framework's sizing, which places its
- * title. All bars are measured first (one layout) and only a bar whose widths changed since it
- * was last placed is placed again, so a pass costs one layout instead of one per bar.
+ * Title bars place their title by layout alone (shell.css: the bar's two sides share its free
+ * width, so the title sits in the middle, clear of both). The framework's own sizing measures
+ * each bar and moves its title by hand, on every render of a screen that holds one, forcing a
+ * layout each time; sizing a bar now only gives its inner part the class the framework would.
  */
+export function placeTitlesByLayout(app: Framework7): void {
+  const navbar = (app as unknown as { navbar?: NavbarSizing }).navbar;
+  if (!navbar) return;
+  const params = (app.params as { navbar?: Record<string, unknown> }).navbar ?? {};
+  navbar.size = (el: unknown) => {
+    const bars = typeof el === 'string' ? document.querySelectorAll(el) : el instanceof Element ? [el] : Array.from(el as ArrayLike<Element>);
+    const centered = Boolean(params[`${app.theme}CenterTitle`]);
+    for (const bar of Array.from(bars)) {
+      const inner = bar.querySelector(':scope > .navbar-inner');
+      if (!inner) continue;
+      if (app.theme !== 'ios' && centered) inner.classList.add('navbar-inner-centered-title');
+      if (app.theme === 'ios' && !centered) inner.classList.add('navbar-inner-left-title');
+    }
+  };
+}
+
+/** Every title bar of the document sized again (it reads no layout, see `placeTitlesByLayout`). */
 function sizeTitleBars(app: Framework7 | null): void {
-  const navbar = (app as unknown as { navbar?: { size(el: Element): void } } | null)?.navbar;
+  const navbar = (app as unknown as { navbar?: NavbarSizing } | null)?.navbar;
   if (!navbar?.size) return;
-  const bars = Array.from(document.querySelectorAll('.navbar'));
-  const widths = bars.map(barWidths);
-  bars.forEach((el, i) => {
-    if (placedBars.get(el) === widths[i]) return;
-    navbar.size(el);
-    placedBars.set(el, widths[i]);
-  });
+  document.querySelectorAll('.navbar').forEach((el) => navbar.size(el));
 }
 
 let passPending = false;
 
 /**
  * The pass of a page or tab event, run on the next frame: the events of one navigation (a page
- * initialised and about to be shown, a tab mounted and initialised) share one pass, which then
- * measures the bars with the new screen's content in, instead of forcing a layout before it.
+ * initialised and about to be shown, a tab mounted and initialised) share one pass.
  */
 function scheduleTitleBarSizing(app: Framework7 | null): void {
   if (passPending) return;
