@@ -56,6 +56,19 @@ describe('sanitizeHtml', () => {
     expect(out.toLowerCase()).not.toContain(mustNotContain.toLowerCase());
   });
 
+  it.each([
+    'Desarrollador "Senior" > 5 años',
+    'línea\r\nsiguiente\u00a0fin',
+    "L'Hospitalet — 30.000€",
+  ])('gives plain text %j back as it came, parsing to what the sanitiser would give', (text) => {
+    expect(sanitizeHtml(text)).toBe(text);
+    const [fast, full] = [document.createElement('div'), document.createElement('div')];
+    fast.innerHTML = sanitizeHtml(text);
+    // The same text with a tag in front goes through the sanitiser.
+    full.innerHTML = sanitizeHtml(`<b></b>${text}`);
+    expect(full.textContent).toBe(fast.textContent);
+  });
+
   it('keeps benign formatted text', () => {
     const out = parse(sanitizeHtml(
       '<p>Hola <strong>mundo</strong> <em>y</em> <br></p><ul><li>uno</li><li>dos</li></ul>' +

@@ -98,6 +98,9 @@ const CONFIG = {
  */
 export function sanitizeHtml(html: string): string {
   const text = typeof html === 'string' ? html : String(html ?? '');
+  // Text with no tag and no character reference parses to the same text as its sanitised form:
+  // most titles and names are such, and need not build the sanitiser on a first screen.
+  if (!/[<&]/.test(text)) return text;
   const instance = getPurifier();
   if (!instance) return escapeHtml(text);
   return instance.sanitize(text);
