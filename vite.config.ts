@@ -80,9 +80,13 @@ function deploymentPage(env: Record<string, string>): Plugin {
       }
     },
     transformIndexHtml(html) {
-      const csp = contentSecurityPolicy(readSettings(env));
-      const base = readSettings(env).base;
-      return html.replace('%CSP%', csp.replace(/"/g, '&quot;')).replace('%BASE%', base.replace(/"/g, '&quot;'));
+      const settings = readSettings(env);
+      const csp = contentSecurityPolicy(settings);
+      const page = html.replace('%CSP%', csp.replace(/"/g, '&quot;')).replace('%BASE%', settings.base.replace(/"/g, '&quot;'));
+      // The first screen's requests go to the portal: its connection is opened while the code loads.
+      const portal = URL.canParse(settings.apiHost) ? new URL(settings.apiHost).origin : null;
+      const tags = portal ? [{ tag: 'link', attrs: { rel: 'preconnect', href: portal, crossorigin: true }, injectTo: 'head' as const }] : [];
+      return { html: page, tags };
     },
   };
 }

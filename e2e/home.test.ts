@@ -112,6 +112,29 @@ describe('search from home (browser layout)', () => {
     await expect.poll(async () => (await portal.requests('/api/v1/jobs')).some((r) => r.query.skill === 'programador')).toBe(true);
   });
 
+  it('asks for the companies and remote offers while the app starts, not after the screen\'s code, and once', async () => {
+    const remote = async () => (await portal.requests('/api/v1/jobs')).filter((r) => r.query.en_remoto === '1');
+    const page = await openApp({
+      path: '/home/',
+      returning: true,
+      beforeLoad: async (p) => {
+        // No translations, so no refresh builds the screen a second time.
+        await p.route('**/i18n/**', () => undefined);
+        // The home screen's code arrives only once the portal has both requests.
+        await p.route('**/assets/home-*.js', async (route) => {
+          await expect.poll(async () => (await portal.requests('/highlight_company')).length + (await remote()).length, { timeout: 20000 }).toBe(2);
+          await route.continue();
+        });
+      },
+    });
+    await browserHome(page);
+    await page.locator('.home-offer').first().waitFor();
+    await expect.poll(() => page.locator('.home-company-name').first().textContent()).not.toBe('');
+    expect(await page.locator('.home-offer').count()).toBe(5);
+    expect(await portal.requests('/highlight_company')).toHaveLength(1);
+    expect(await remote()).toHaveLength(1);
+  });
+
   it('loads companies, remote offers and the unread count, signed out, without history, notice or event', async () => {
     const page = await openApp({ path: '/home/', returning: true });
     await browserHome(page);

@@ -5,6 +5,7 @@ import { Framework7 } from './framework';
 import { config, type AppConfig, type LayoutName } from './config';
 import { routes, buildRoutes, catchAllRoute, checkAuthStatus, unitsForStart } from './routes';
 import { prefetchUnits, unitExists } from './units';
+import { askHomeEarly } from '../features/home/early-replies';
 import { store } from './store';
 import { getComputedStyles, initTheming, shouldAutoDarkMode } from './theming';
 import { appColors, colorsKey, setShippedColorsEnabled } from './colors';
@@ -98,10 +99,15 @@ function startPath(): string {
   return path.startsWith(root) ? `/${path.slice(root.length)}` : path;
 }
 
-/** Fetches the units of the first screen at once, while the framework and translations start. */
+/**
+ * Fetches the units of the first screen at once, while the framework and translations start, and
+ * for a start at home its public replies too.
+ */
 function prefetchStartUnits(): void {
-  const units = unitsForStart(startPath()).filter(unitExists);
-  prefetchUnits(units.length ? units : unitsForStart('/'));
+  const found = unitsForStart(startPath()).filter(unitExists);
+  const units = found.length ? found : unitsForStart('/');
+  prefetchUnits(units);
+  if (units.includes(config.navigation.home.url)) askHomeEarly(navigator.onLine !== false);
 }
 
 export let app: Framework7;

@@ -18,11 +18,12 @@ import { escapeHtml } from '../../ui/utils';
 import { offerSearchPath, pushTargetRoute } from '../../features/home/push-routing';
 import { storage } from '../../platform/storage';
 import { logEvent } from '../../platform/push';
-import { candidateContext, jobsContext } from '../../features/request-context';
+import { candidateContext } from '../../features/request-context';
 import { notificacionesUnread } from '../../api/candidate';
-import { highlightCompany, type JobSummary } from '../../api/jobs';
+import type { JobSummary } from '../../api/jobs';
 import { offerDetailPath } from '../../features/offers/reference';
-import { featuredOffers, historialBusquedas, type SearchHistoryRecord } from '../../api/home';
+import { historialBusquedas, type SearchHistoryRecord } from '../../api/home';
+import { askCompanies, askFeaturedOffers, takeEarly } from '../../features/home/early-replies';
 import { companyCards, unreadCount, type CompanyCard } from '../../features/home/home';
 import { hostOf, pictureAddress, replyText } from '../../api/values';
 
@@ -152,12 +153,12 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
   // ---- loads ----------------------------------------------------------------------------------
 
   const empresasDestHome = (entry: Entry) =>
-    void screen.load(entry, () => highlightCompany(jobsContext()), (res) => {
+    void screen.load(entry, () => takeEarly('companies', askCompanies), (res) => {
       companies = companyCards(res);
     });
 
   const ofertasDestHome = (entry: Entry) =>
-    void screen.load(entry, () => featuredOffers(jobsContext()), (res) => {
+    void screen.load(entry, () => takeEarly('featured-offers', askFeaturedOffers), (res) => {
       if (res.ok) {
         slides = res.data;
       } else {
