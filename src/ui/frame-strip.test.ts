@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { cellAt, cellFor, distinctFrames, fitsStrip, gridFor, gridImage, stripKeyframes, stripTiming } from './frame-strip';
 
