@@ -8,7 +8,7 @@ export const STRIP_PIXEL_BUDGET = 4_000_000;
 /** Frames counted for distinct ones in one task. */
 export const FRAMES_PER_SLICE = 50;
 /** Frames drawn together into one image (one image decode each). */
-export const FRAMES_PER_IMAGE = 32;
+export const FRAMES_PER_IMAGE = 24;
 
 /**
  * The frames from `from` up to `to` that look different from the frame before them (frame 0
