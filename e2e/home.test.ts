@@ -168,13 +168,14 @@ describe('search from home (browser layout)', () => {
         playing: animation.playState,
         iterations: timing.iterations,
         duration: timing.duration,
-        svg: canvas.parentElement!.querySelectorAll('svg').length,
+        // The player's drawing is gone: an empty one keeps the place.
+        svg: [...canvas.parentElement!.querySelectorAll('svg')].map((svg) => svg.childElementCount),
         size: [shown.width, shown.height, canvas.getBoundingClientRect().width / cols],
       };
     });
     // The hand is drawn in the first frame and in the middle of its wave, moved between them.
     expect(wave).toEqual({
-      painted: [true, true], same: false, playing: 'running', iterations: Infinity, duration: 10000, svg: 0, size: [42, 42, 42],
+      painted: [true, true], same: false, playing: 'running', iterations: Infinity, duration: 10000, svg: [0], size: [42, 42, 42],
     });
   });
 });

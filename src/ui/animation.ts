@@ -244,16 +244,19 @@ async function drawStrip(source: StripSource, cell: Cell, alive: () => boolean):
   for (let from = 0; from < total; from += FRAMES_PER_SLICE) {
     await nextIdle();
     if (!alive()) return null;
-    atCellSize(source.svg, cell, () => {
-      // From the frame before, so that the changed flag compares with it.
-      if (from > 0) source.step(from - 1);
-      frames.push(...distinctFrames(from, Math.min(total, from + FRAMES_PER_SLICE), (frame) => {
-        const changed = source.step(frame);
-        if (changed || frame === 0) images.push(serializer.serializeToString(source.svg));
-        return changed;
-      }));
-    });
-    source.restore();
+    try {
+      atCellSize(source.svg, cell, () => {
+        // From the frame before, so that the changed flag compares with it.
+        if (from > 0) source.step(from - 1);
+        frames.push(...distinctFrames(from, Math.min(total, from + FRAMES_PER_SLICE), (frame) => {
+          const changed = source.step(frame);
+          if (changed || frame === 0) images.push(serializer.serializeToString(source.svg));
+          return changed;
+        }));
+      });
+    } finally {
+      source.restore();
+    }
     if (!fitsStrip(cell, frames.length)) return null;
   }
 
@@ -313,8 +316,8 @@ export async function playAnimation(container: Element, name: string, loop = tru
 
     const toStrip = async () => {
       const svg = container.querySelector('svg');
-      const rect = container.getBoundingClientRect();
-      const cell = cellFor(rect.width, rect.height, window.devicePixelRatio);
+      // The layout size, not the drawn one: a dialog may still be scaling in.
+      const cell = cellFor(container.clientWidth, container.clientHeight, window.devicePixelRatio);
       if (!svg || !cell || typeof container.animate !== 'function') return;
       const strip = await drawStrip(
         {
@@ -332,12 +335,15 @@ export async function playAnimation(container: Element, name: string, loop = tru
       const timing = stripTiming(total, anim.frameRate, loop);
       const at = clock.position();
       clock.stop();
+      // An empty copy of the player's drawing keeps the container the size it gave it.
+      const placeholder = svg.cloneNode(false) as SVGSVGElement;
+      placeholder.style.removeProperty('transform');
       anim.destroy();
       strip.canvas.className = 'animation-strip';
       strip.canvas.style.setProperty('--strip-cols', String(strip.grid.cols));
       strip.canvas.style.setProperty('--strip-rows', String(strip.grid.rows));
       container.classList.add('has-animation-strip');
-      container.appendChild(strip.canvas);
+      container.append(placeholder, strip.canvas);
       played = strip.canvas.animate(stripKeyframes(strip.frames, total, strip.grid), timing);
       // Goes on from where the frame clock was.
       played.currentTime = loop ? at % Number(timing.duration) : Math.min(at, Number(timing.duration));
