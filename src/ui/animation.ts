@@ -1,5 +1,8 @@
 // State animations: Lottie files from the animation folder, played by the light player (SVG
-// renderer, no expression evaluation) that is fetched only when a screen first shows one.
+// renderer, no expression evaluation) that is fetched only when a screen first shows one. Each
+// frame the player draws costs the main thread a style, paint and commit pass; a small animation
+// is therefore drawn once into a grid of frames (see frame-strip.ts) and handed to the compositor,
+// while larger ones stay on the frame clock.
 import { config } from '../shell/config';
 import { whenIdle } from './idle';
 import {
