@@ -167,6 +167,40 @@ describe('search from home (browser layout)', () => {
     expect(await portal.requests('/historial_busquedas')).toHaveLength(0);
     expect(await page.locator('.home-history').count()).toBe(0);
   });
+
+  it('the greeting waves: its frames drawn once into a grid that loops on its own', async () => {
+    const page = await openApp({ path: '/home/', returning: true });
+    await browserHome(page);
+    const grid = page.locator('.page[data-name="home"] .home-wave canvas.animation-strip');
+    await grid.waitFor();
+    const wave = await grid.evaluate((canvas: HTMLCanvasElement) => {
+      const context = canvas.getContext('2d')!;
+      const cols = Number(canvas.style.getPropertyValue('--strip-cols'));
+      const rows = Number(canvas.style.getPropertyValue('--strip-rows'));
+      const w = canvas.width / cols;
+      const h = canvas.height / rows;
+      const cell = (i: number) => [...context.getImageData((i % cols) * w, Math.floor(i / cols) * h, w, h).data];
+      const painted = (px: number[]) => px.filter((v, i) => i % 4 === 3 && v > 0).length;
+      const [first, middle] = [cell(0), cell(Math.floor((cols * rows) / 2))];
+      const [animation] = canvas.getAnimations();
+      const timing = animation.effect!.getComputedTiming();
+      const shown = canvas.parentElement!.getBoundingClientRect();
+      return {
+        painted: [painted(first), painted(middle)].map((n) => n > 0.1 * w * h),
+        same: first.every((v, i) => v === middle[i]),
+        playing: animation.playState,
+        iterations: timing.iterations,
+        duration: timing.duration,
+        // The player's drawing is gone: an empty one keeps the place.
+        svg: [...canvas.parentElement!.querySelectorAll('svg')].map((svg) => svg.childElementCount),
+        size: [shown.width, shown.height, canvas.getBoundingClientRect().width / cols],
+      };
+    });
+    // The hand is drawn in the first frame and in the middle of its wave, moved between them.
+    expect(wave).toEqual({
+      painted: [true, true], same: false, playing: 'running', iterations: Infinity, duration: 10000, svg: [0], size: [42, 42, 42],
+    });
+  });
 });
 
 describe('home screen (device layout)', () => {

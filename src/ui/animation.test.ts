@@ -111,4 +111,20 @@ describe('frameClock', () => {
     clock.stop();
     expect(t.pending()).toBe(0);
   });
+
+  it('tells the time played, without the stretches it stood still, from 0 again on restart', () => {
+    const t = fakeTimers();
+    const clock = frameClock(animation(100).frames, true, t.timers);
+    expect(clock.position()).toBe(0);
+    clock.start();
+    t.advance(100);
+    clock.setVisible(false);
+    t.advance(5000);
+    clock.setVisible(true);
+    t.advance(30);
+    expect(clock.position()).toBe(130);
+    clock.restart();
+    t.advance(10);
+    expect(clock.position()).toBe(10);
+  });
 });

@@ -1,6 +1,15 @@
 // State animations: Lottie files from the animation folder, played by the light player (SVG
-// renderer, no expression evaluation) that is fetched only when a screen first shows one.
+// renderer, no expression evaluation) that is fetched only when a screen first shows one. Each
+// frame the player draws costs the main thread a style, paint and commit pass; a small animation
+// is therefore drawn once into a grid of frames (see frame-strip.ts) and handed to the compositor,
+// while larger ones stay on the frame clock.
 import { config } from '../shell/config';
+import { whenIdle } from './idle';
+import {
+  cellFor, distinctFrames, fitsStrip, FRAMES_PER_IMAGE, FRAMES_PER_SLICE, gridFor, gridImage, stripKeyframes, stripTiming,
+  type Cell, type Grid,
+} from './frame-strip';
+import './animation.css';
 
 export interface AnimationHandle {
   destroy(): void;
@@ -8,7 +17,7 @@ export interface AnimationHandle {
   replay(): void;
 }
 
-type Animation = {
+type LottieAnimation = {
   destroy(): void;
   goToAndStop(value: number, isFrame: boolean): void;
   setSpeed(s: number): void;
@@ -19,7 +28,7 @@ type Animation = {
 };
 
 type Player = {
-  loadAnimation(p: { container: Element; renderer: 'svg'; loop: boolean; autoplay: boolean; path: string; rendererSettings?: object }): Animation;
+  loadAnimation(p: { container: Element; renderer: 'svg'; loop: boolean; autoplay: boolean; path: string; rendererSettings?: object }): LottieAnimation;
 };
 
 let player: Promise<Player> | undefined;
@@ -49,6 +58,8 @@ export interface FrameClock {
   restart(): void;
   /** Whether its container can be seen; the clock stands still while it cannot. */
   setVisible(visible: boolean): void;
+  /** Time played so far (ms), the stretches it stood still left out. */
+  position(): number;
   stop(): void;
 }
 
@@ -160,6 +171,7 @@ export function frameClock(frames: Frames, loop: boolean, timers: ClockTimers = 
       visible = v;
       update();
     },
+    position: () => played + (active ? timers.now() - since : 0),
     stop() {
       stopped = true;
       update();
@@ -179,6 +191,95 @@ function watchVisibility(container: Element, onChange: (visible: boolean) => voi
   return () => observer.disconnect();
 }
 
+/** What a grid of drawn frames needs of a loaded animation. */
+interface StripSource {
+  svg: SVGSVGElement;
+  totalFrames: number;
+  /** Shows a frame and says whether it changed anything drawn. */
+  step(frame: number): boolean;
+  /** Back to the frame on screen, after counting. */
+  restore(): void;
+}
+
+interface DrawnStrip {
+  canvas: HTMLCanvasElement;
+  frames: number[];
+  grid: Grid;
+}
+
+const nextIdle = () => new Promise<void>((resolve) => whenIdle(resolve));
+
+const svgImage = async (markup: string): Promise<HTMLImageElement> => {
+  const img = new Image();
+  img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+  await img.decode();
+  return img;
+};
+
+/** Serialises frames of `svg` at the size of one cell (the page sees none of it: it is put back). */
+function atCellSize<T>(svg: SVGSVGElement, cell: Cell, task: () => T): T {
+  const saved = ['width', 'height', 'style'].map((name) => [name, svg.getAttribute(name)] as const);
+  svg.setAttribute('width', String(cell.width));
+  svg.setAttribute('height', String(cell.height));
+  svg.removeAttribute('style');
+  try {
+    return task();
+  } finally {
+    for (const [name, value] of saved) {
+      if (value === null) svg.removeAttribute(name);
+      else svg.setAttribute(name, value);
+    }
+  }
+}
+
+/**
+ * Draws each distinct frame of a small animation once into a grid on a canvas, at the size of its
+ * container in device pixels; null when it does not fit the pixel budget or `alive` turns false.
+ * The work runs in short idle tasks, the animation playing on in between.
+ */
+async function drawStrip(source: StripSource, cell: Cell, alive: () => boolean): Promise<DrawnStrip | null> {
+  const total = Math.max(1, Math.floor(source.totalFrames));
+  // No counting when even a few frames would not fit.
+  if (!fitsStrip(cell, Math.min(total, 16))) return null;
+  const serializer = new XMLSerializer();
+  const frames: number[] = [];
+  const images: string[] = [];
+  for (let from = 0; from < total; from += FRAMES_PER_SLICE) {
+    await nextIdle();
+    if (!alive()) return null;
+    try {
+      atCellSize(source.svg, cell, () => {
+        // From the frame before, so that the changed flag compares with it.
+        if (from > 0) source.step(from - 1);
+        frames.push(...distinctFrames(from, Math.min(total, from + FRAMES_PER_SLICE), (frame) => {
+          const changed = source.step(frame);
+          if (changed || frame === 0) images.push(serializer.serializeToString(source.svg));
+          return changed;
+        }));
+      });
+    } finally {
+      source.restore();
+    }
+    if (!fitsStrip(cell, frames.length)) return null;
+  }
+
+  const grid = gridFor(frames.length);
+  const canvas = document.createElement('canvas');
+  canvas.width = grid.cols * cell.width;
+  canvas.height = grid.rows * cell.height;
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  for (let first = 0; first < images.length; first += FRAMES_PER_IMAGE) {
+    await nextIdle();
+    if (!alive()) return null;
+    const part = gridImage(images.slice(first, first + FRAMES_PER_IMAGE), first, grid, cell);
+    const img = await svgImage(part.svg);
+    if (!alive()) return null;
+    context.drawImage(img, 0, part.row * cell.height);
+  }
+  return { canvas, frames, grid };
+}
+
 /** Plays `name` into `container`, looping, transparent, at speed 1. A failed load leaves it empty. */
 export async function playAnimation(container: Element, name: string, loop = true): Promise<AnimationHandle | null> {
   try {
@@ -193,27 +294,98 @@ export async function playAnimation(container: Element, name: string, loop = tru
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
     });
     anim.setSpeed(1);
+    let shown = 0;
+    const show = (frame: number) => {
+      anim.goToAndStop(frame, true);
+      // The renderer flags whether the frame changed anything it draws.
+      return anim.renderer?.globalData?._mdf !== false;
+    };
     const clock = frameClock(
       {
         get totalFrames() { return anim.totalFrames; },
         get frameRate() { return anim.frameRate; },
         show: (frame) => {
-          anim.goToAndStop(frame, true);
-          // The renderer flags whether the frame changed anything it draws.
-          return anim.renderer?.globalData?._mdf !== false;
+          shown = frame;
+          return show(frame);
         },
       },
       loop,
     );
-    anim.addEventListener('DOMLoaded', () => clock.start());
-    const unwatch = watchVisibility(container, (visible) => clock.setVisible(visible));
+    let destroyed = false;
+    let visible = true;
+    // Once a small animation is drawn into a grid, the compositor plays it (no task per frame).
+    let played: Animation | undefined;
+    let pausedOutOfSight = false;
+
+    const toStrip = async () => {
+      const svg = container.querySelector('svg');
+      // The layout size, not the drawn one: a dialog may still be scaling in.
+      const cell = cellFor(container.clientWidth, container.clientHeight, window.devicePixelRatio);
+      if (!svg || !cell || typeof container.animate !== 'function') return;
+      const strip = await drawStrip(
+        {
+          svg,
+          totalFrames: anim.totalFrames,
+          step: show,
+          // Counting the frames moved the player: back to the frame the clock shows.
+          restore: () => anim.goToAndStop(shown, true),
+        },
+        cell,
+        () => !destroyed,
+      );
+      if (!strip || destroyed) return;
+      const total = Math.max(1, Math.floor(anim.totalFrames));
+      const timing = stripTiming(total, anim.frameRate, loop);
+      const at = clock.position();
+      clock.stop();
+      // An empty copy of the player's drawing keeps the container the size it gave it.
+      const placeholder = svg.cloneNode(false) as SVGSVGElement;
+      placeholder.style.removeProperty('transform');
+      anim.destroy();
+      strip.canvas.className = 'animation-strip';
+      strip.canvas.style.setProperty('--strip-cols', String(strip.grid.cols));
+      strip.canvas.style.setProperty('--strip-rows', String(strip.grid.rows));
+      container.classList.add('has-animation-strip');
+      container.append(placeholder, strip.canvas);
+      played = strip.canvas.animate(stripKeyframes(strip.frames, total, strip.grid), timing);
+      // Goes on from where the frame clock was.
+      played.currentTime = loop ? at % Number(timing.duration) : Math.min(at, Number(timing.duration));
+      if (!visible) setVisible(false);
+    };
+
+    const setVisible = (v: boolean) => {
+      visible = v;
+      if (!played) return clock.setVisible(v);
+      if (!v && played.playState === 'running') {
+        played.pause();
+        pausedOutOfSight = true;
+      } else if (v && pausedOutOfSight) {
+        pausedOutOfSight = false;
+        played.play();
+      }
+    };
+
+    anim.addEventListener('DOMLoaded', () => {
+      clock.start();
+      whenIdle(() => {
+        if (!destroyed) toStrip().catch(() => undefined);
+      });
+    });
+    const unwatch = watchVisibility(container, setVisible);
     return {
       destroy: () => {
+        destroyed = true;
         unwatch();
+        played?.cancel();
         clock.stop();
         anim.destroy();
       },
-      replay: () => clock.restart(),
+      replay: () => {
+        if (!played) return clock.restart();
+        pausedOutOfSight = false;
+        played.currentTime = 0;
+        played.play();
+      },
     };
   } catch {
     return null;
