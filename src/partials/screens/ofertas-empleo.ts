@@ -13,7 +13,7 @@ import { ensureModules } from '../../shell/framework';
 import { isSignedIn } from '../../features/session/session';
 import { sanitizeHtml } from '../../ui/sanitize';
 import { randomColorClassGenerator } from '../../ui/utils';
-import { loadCatalogue, type CatalogueRecords } from '../../features/catalogues/catalogues';
+import { loadCatalogue } from '../../features/catalogues/catalogues';
 import {
   PagedList, endState, frameworkInfiniteScroll, skeletonItems, wholeListState, type PageOutcome,
 } from '../../ui/paged-list';
@@ -75,10 +75,6 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   let numTotal: string | null = null;
   let applied: Scalar[] | null = null;
   let favourites: Scalar[] | null = null;
-  const catalogues: { [K in ChoiceCatalogue]: Array<CatalogueRecords[K]> | null } = {
-    provincesSpain: null, funcionesProfesionales: null, tipoContrato: null,
-    jornadaLaboral: null, experiencia: null, salariosFiltros: null,
-  };
   let popupEl: HTMLElement | null = null;
 
   const root = (): HTMLElement | null => {
@@ -90,12 +86,24 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   };
   const scrollArea = () => root()?.querySelector<HTMLElement>(':scope > .page-content') ?? null;
 
+  /** What the template draws from; a render that would draw the same is left out. */
+  const templateInputs = () => JSON.stringify([
+    numTotal, numFiltros, wholeListState(list.state), endState(list.state), list.flags.filtersActive, $f7.online,
+  ]);
+  let renderedInputs: string | null = null;
+
   /**
-   * Re-render; then draw the cards that came with it (they live outside the template, see
-   * `syncCards`) and start the animations of a state block that came with it.
+   * Re-render when the template's inputs changed (a render re-diffs the whole page and re-measures
+   * its title bars, a long task while paging); then draw the cards (they live outside the
+   * template, see `syncCards`). The screen's render starts the animations of a state block that
+   * came with it.
    */
   const render = async (): Promise<void> => {
-    await screen.render();
+    const inputs = templateInputs();
+    if (inputs !== renderedInputs) {
+      renderedInputs = inputs;
+      await screen.render();
+    }
     const el = root();
     if (!screen.alive || !el) return;
     await syncCards(el);
@@ -208,18 +216,23 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     markRouteProvince();
   }
 
+  /**
+   * A choice's options, drawn straight into its select: hundreds of options in the template would
+   * be re-diffed on every render of the page. Texts and values are set as text.
+   */
+  function drawChoices(c: Choice, records: readonly unknown[]): void {
+    const select = popupEl?.querySelector<HTMLSelectElement>(`select[name="${c.field}"]`);
+    if (!select) return;
+    select.replaceChildren(...(records as Record<string, unknown>[]).map((r) => new Option(c.text(r), c.value(r))));
+    smartSelectOf($f7, select.closest('.smart-select')!)?.setValueText();
+    if (c.catalogue === 'provincesSpain') markRouteProvince();
+  }
+
   function loadFiltros_arr(): void {
-    for (const c of CHOICES) catalogues[c.catalogue] = null;
-    void render().then(() => smartSelects().forEach((ss) => ss.setValueText()));
+    for (const c of CHOICES) drawChoices(c, []);
     for (const c of CHOICES) {
       void loadCatalogue(c.catalogue).then((records) => {
-        (catalogues as Record<ChoiceCatalogue, unknown[] | null>)[c.catalogue] = records;
-        void render().then(() => {
-          const select = popupEl?.querySelector<HTMLSelectElement>(`select[name="${c.field}"]`);
-          const ss = select ? smartSelectOf($f7, select.closest('.smart-select')!) : undefined;
-          ss?.setValueText();
-          if (c.catalogue === 'provincesSpain') markRouteProvince();
-        });
+        if (screen.alive) drawChoices(c, records);
       });
     }
   }
@@ -545,14 +558,12 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     }
   };
 
+  // The options come with their catalogue (`drawChoices`).
   const choice = (c: Choice) => {
-    const records = (catalogues[c.catalogue] ?? []) as unknown as Record<string, unknown>[];
     return $h`
       <li>
         <a href="#" class="item-link smart-select" data-open-in="popup">
-          ${c.multiple
-            ? $h`<select name="${c.field}" multiple maxlength="6">${records.map((r) => $h`<option value="${c.value(r)}">${c.text(r)}</option>`)}</select>`
-            : $h`<select name="${c.field}">${records.map((r) => $h`<option value="${c.value(r)}">${c.text(r)}</option>`)}</select>`}
+          ${c.multiple ? $h`<select name="${c.field}" multiple maxlength="6"></select>` : $h`<select name="${c.field}"></select>`}
           <div class="item-content">
             <div class="item-inner">
               <div class="item-title">${c.label}</div>
