@@ -10,6 +10,7 @@ import { backNavbar } from '../../ui/navbar';
 import './ofertas-empleo.css';
 import { stateBlock, OFFLINE } from '../../ui/states';
 import { ensureModules } from '../../shell/framework';
+import { whenIdle } from '../../ui/idle';
 import { isSignedIn } from '../../features/session/session';
 import { sanitizeHtml } from '../../ui/sanitize';
 import { randomColorClassGenerator } from '../../ui/utils';
@@ -202,18 +203,28 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
 
   // ---- operations -------------------------------------------------------------------------
 
+  let smartSelectInstalled = false;
+
+  /** Makes the choices smart selects (once each) and shows their values. */
+  function createSmartSelects(): void {
+    if (!smartSelectInstalled || !screen.alive || !popupEl) return;
+    popupEl.querySelectorAll<HTMLElement>('.smart-select').forEach((el) => {
+      createSmartSelect($f7, { el, openIn: 'popup', scrollToSelectedItem: true, closeOnSelect: !el.querySelector('select')?.multiple });
+    });
+    smartSelects().forEach((ss) => ss.setValueText());
+    markRouteProvince();
+  }
+
   async function initializeSmartSelect(): Promise<void> {
     try {
       await ensureModules($f7, ['smart-select']);
     } catch {
       return; // the choices stay plain until the next entry
     }
-    if (!screen.alive || !popupEl) return;
-    popupEl.querySelectorAll<HTMLElement>('.smart-select').forEach((el) => {
-      createSmartSelect($f7, { el, openIn: 'popup', scrollToSelectedItem: true, closeOnSelect: !el.querySelector('select')?.multiple });
-    });
-    smartSelects().forEach((ss) => ss.setValueText());
-    markRouteProvince();
+    smartSelectInstalled = true;
+    // Made while the thread is idle, so that the first page is drawn first; at the latest when
+    // the popup opens (`openFilters`).
+    whenIdle(createSmartSelects);
   }
 
   /**
@@ -297,7 +308,9 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   }
 
   const openFilters = () => {
-    if (popupEl) $f7.popup.open(popupEl);
+    if (!popupEl) return;
+    createSmartSelects();
+    $f7.popup.open(popupEl);
   };
 
   const onApplyTap = (e: Event) => {
