@@ -223,7 +223,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     }
     smartSelectInstalled = true;
     // Made while the thread is idle, so that the first page is drawn first; at the latest when
-    // the popup opens (`openFilters`).
+    // the popup opens.
     whenIdle(createSmartSelects);
   }
 
@@ -239,11 +239,24 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     if (c.catalogue === 'provincesSpain') markRouteProvince();
   }
 
+  /** Catalogues that arrived and are not drawn into their choices yet. */
+  const pendingChoices = new Map<Choice, readonly unknown[]>();
+
+  function drawPendingChoices(): void {
+    if (!screen.alive) return;
+    for (const [c, records] of pendingChoices) drawChoices(c, records);
+    pendingChoices.clear();
+  }
+
   function loadFiltros_arr(): void {
+    pendingChoices.clear();
     for (const c of CHOICES) drawChoices(c, []);
     for (const c of CHOICES) {
       void loadCatalogue(c.catalogue).then((records) => {
-        if (screen.alive) drawChoices(c, records);
+        pendingChoices.set(c, records);
+        // Drawn while the thread is idle, so that the first page is drawn first; at the latest
+        // when the popup opens or the filters are reset.
+        whenIdle(drawPendingChoices);
       });
     }
   }
@@ -281,6 +294,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   }
 
   function resetFilters(): void {
+    drawPendingChoices();
     popupEl?.querySelector<HTMLFormElement>('#form-data-filter')?.reset();
     setKeywordFields('');
     // All six choices go empty, the salary step included (it has no empty entry of its own).
@@ -309,6 +323,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
 
   const openFilters = () => {
     if (!popupEl) return;
+    drawPendingChoices();
     createSmartSelects();
     $f7.popup.open(popupEl);
   };
