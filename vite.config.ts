@@ -58,13 +58,26 @@ function lazyColorBuilder(): Plugin {
 // whole document on every inserted element; it is dropped from the rule it stands in.
 const COSTLY_SELECTOR = '.autocomplete-preloader-wrap:not(:has(.autocomplete-preloader-visible)) *';
 
+// The push look of popups and sheets is keyed on `html:has(.popup-push-in)` and the like, which
+// makes the browser search the whole document each time the app root is restyled. An open modal
+// is always a child of the app root (the framework moves it there), so the search is narrowed to
+// the root's children: the same rules, matched in a few steps.
+const PUSH_STATE = /html:has\(\s*(\.(?:popup|sheet-modal)-push-(?:in|closing)(?:\s*,\s*\.(?:popup|sheet-modal)-push-(?:in|closing))*)\s*\)/g;
+const rootChildPushState = (css: string) =>
+  css.replace(PUSH_STATE, (_, list: string) => `html:has(> body > .framework7-root > ${list.includes(',') ? `:is(${list})` : list})`);
+
 function leanFrameworkStyles(): Plugin {
   return {
     name: 'corvalia-lean-framework-styles',
     enforce: 'pre',
     transform(code, id) {
-      if (!/framework7[\\/].*\.css(\?|$)/.test(id) || !code.includes(COSTLY_SELECTOR)) return null;
-      return { code: code.split(`${COSTLY_SELECTOR},`).join('').split(`,\n${COSTLY_SELECTOR}`).join('').split(`,${COSTLY_SELECTOR}`).join(''), map: null };
+      if (!/framework7[\\/].*\.css(\?|$)/.test(id)) return null;
+      let css = code;
+      if (css.includes(COSTLY_SELECTOR)) {
+        css = css.split(`${COSTLY_SELECTOR},`).join('').split(`,\n${COSTLY_SELECTOR}`).join('').split(`,${COSTLY_SELECTOR}`).join('');
+      }
+      css = rootChildPushState(css);
+      return css === code ? null : { code: css, map: null };
     },
   };
 }

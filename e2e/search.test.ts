@@ -181,10 +181,13 @@ describe('filters', () => {
     expect(await page.locator('#popup-data-filter input[name="search-string"]').inputValue()).toBe('');
   });
 
-  it('a chosen province stays chosen while further pages are drawn, and an apply sends it', async () => {
+  it('the popup opens in its push look; a chosen province stays chosen while further pages are drawn, and an apply sends it', async () => {
     const page = await openSearch('/ofertas-empleo/1java/1/1');
     await page.locator(CARDS).first().waitFor();
     await page.locator(`${SEARCH} .filters-open`).click();
+    // The push look: the screen behind steps back on a black ground.
+    await page.locator('#popup-data-filter.popup-push-in').waitFor();
+    expect(await page.locator('#app').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
     await page.locator('#popup-data-filter .smart-select', { hasText: 'Provincias' }).click();
     await page.locator('.smart-select-popup.modal-in label', { hasText: 'Madrid' }).first().click();
     await page.locator('.smart-select-popup.modal-in .popup-close').click();
