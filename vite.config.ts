@@ -3,6 +3,7 @@ import { contentSecurityPolicy, readSettings, settingsProblems } from './src/she
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { colorsKey, shippedColors, startColors } from './src/shell/colors.ts';
+import { leanFrameworkCss } from './scripts/framework-styles.ts';
 
 // The framework's colour style sheet for the shipped colours, computed once here instead of at
 // every start on the phone. The start page carries the rules of the colours its first screens
@@ -53,30 +54,13 @@ function lazyColorBuilder(): Plugin {
   };
 }
 
-// One selector of the framework's style sheet (a `:has()` with a universal descendant, for the
-// autocomplete's hidden preloader, which the app does not use) makes the browser restyle the
-// whole document on every inserted element; it is dropped from the rule it stands in.
-const COSTLY_SELECTOR = '.autocomplete-preloader-wrap:not(:has(.autocomplete-preloader-visible)) *';
-
-// The push look of popups and sheets is keyed on `html:has(.popup-push-in)` and the like, which
-// makes the browser search the whole document each time the app root is restyled. An open modal
-// is always a child of the app root (the framework moves it there), so the search is narrowed to
-// the root's children: the same rules, matched in a few steps.
-const PUSH_STATE = /html:has\(\s*(\.(?:popup|sheet-modal)-push-(?:in|closing)(?:\s*,\s*\.(?:popup|sheet-modal)-push-(?:in|closing))*)\s*\)/g;
-const rootChildPushState = (css: string) =>
-  css.replace(PUSH_STATE, (_, list: string) => `html:has(> body > .framework7-root > ${list.includes(',') ? `:is(${list})` : list})`);
-
 function leanFrameworkStyles(): Plugin {
   return {
     name: 'corvalia-lean-framework-styles',
     enforce: 'pre',
     transform(code, id) {
       if (!/framework7[\\/].*\.css(\?|$)/.test(id)) return null;
-      let css = code;
-      if (css.includes(COSTLY_SELECTOR)) {
-        css = css.split(`${COSTLY_SELECTOR},`).join('').split(`,\n${COSTLY_SELECTOR}`).join('').split(`,${COSTLY_SELECTOR}`).join('');
-      }
-      css = rootChildPushState(css);
+      const css = leanFrameworkCss(code);
       return css === code ? null : { code: css, map: null };
     },
   };
