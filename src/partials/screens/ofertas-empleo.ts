@@ -290,7 +290,8 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     setKeywordFields(read.searchString ?? '');
     syncToggles(read);
     form.querySelector<HTMLInputElement>('input[name="search-string"]')?.blur();
-    void render().then(() => list.loadInitialEntries());
+    // The new run draws its skeletons itself; its request need not wait for a frame.
+    void list.loadInitialEntries();
   }
 
   function resetFilters(): void {
