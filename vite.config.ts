@@ -3,6 +3,7 @@ import { contentSecurityPolicy, readSettings, settingsProblems } from './src/she
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { colorsKey, shippedColors, startColors } from './src/shell/colors.ts';
+import { leanFrameworkCss } from './scripts/framework-styles.ts';
 
 // The framework's colour style sheet for the shipped colours, computed once here instead of at
 // every start on the phone. The start page carries the rules of the colours its first screens
@@ -53,18 +54,14 @@ function lazyColorBuilder(): Plugin {
   };
 }
 
-// One selector of the framework's style sheet (a `:has()` with a universal descendant, for the
-// autocomplete's hidden preloader, which the app does not use) makes the browser restyle the
-// whole document on every inserted element; it is dropped from the rule it stands in.
-const COSTLY_SELECTOR = '.autocomplete-preloader-wrap:not(:has(.autocomplete-preloader-visible)) *';
-
 function leanFrameworkStyles(): Plugin {
   return {
     name: 'corvalia-lean-framework-styles',
     enforce: 'pre',
     transform(code, id) {
-      if (!/framework7[\\/].*\.css(\?|$)/.test(id) || !code.includes(COSTLY_SELECTOR)) return null;
-      return { code: code.split(`${COSTLY_SELECTOR},`).join('').split(`,\n${COSTLY_SELECTOR}`).join('').split(`,${COSTLY_SELECTOR}`).join(''), map: null };
+      if (!/framework7[\\/].*\.css(\?|$)/.test(id)) return null;
+      const css = leanFrameworkCss(code);
+      return css === code ? null : { code: css, map: null };
     },
   };
 }

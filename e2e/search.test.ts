@@ -181,6 +181,27 @@ describe('filters', () => {
     expect(await page.locator('#popup-data-filter input[name="search-string"]').inputValue()).toBe('');
   });
 
+  it('the popup opens in its push look; a chosen province stays chosen while further pages are drawn, and an apply sends it', async () => {
+    const page = await openSearch('/ofertas-empleo/1java/1/1');
+    await page.locator(CARDS).first().waitFor();
+    await page.locator(`${SEARCH} .filters-open`).click();
+    // The push look: the screen behind steps back on a black ground.
+    await page.locator('#popup-data-filter.popup-push-in').waitFor();
+    expect(await page.locator('#app').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
+    await page.locator('#popup-data-filter .smart-select', { hasText: 'Provincias' }).click();
+    await page.locator('.smart-select-popup.modal-in label', { hasText: 'Madrid' }).first().click();
+    await page.locator('.smart-select-popup.modal-in .popup-close').click();
+    await page.locator('#popup-data-filter .popup-close').click();
+    await page.locator('#popup-data-filter.modal-in').waitFor({ state: 'detached' }).catch(() => {});
+    await scrollUntil(page, 50);
+    await page.locator(`${SEARCH} .filters-open`).click();
+    const provinces = page.locator('#popup-data-filter .smart-select', { hasText: 'Provincias' });
+    expect(await provinces.locator('.item-after').textContent()).toBe('Madrid');
+    await page.locator('#popup-data-filter .filters-apply').click();
+    await waitForRequests('/api/v1/jobs', 3);
+    expect((await pageQueries())[2]).toMatch(/&province=263&salary=6000$/);
+  });
+
   it('a seventh province cannot be chosen', async () => {
     const page = await openSearch('/ofertas-empleo/1java/1/1');
     await page.locator(CARDS).first().waitFor();

@@ -15,8 +15,15 @@ export function unitExists(unit: string): boolean {
   return unitKey(unit) in UNITS;
 }
 
-/** The components and colour rules of the screens after the first one. */
-const completeStart = (app: Framework7) => Promise.all([installRestModules(app), loadRestColors()]);
+/**
+ * The components and colour rules of the screens after the first one. The sanitiser comes along
+ * on the side: loading it builds and warms it while the thread is idle, so that the first screen
+ * of outside text (a search's first page, say) does not pay for that.
+ */
+const completeStart = (app: Framework7) => {
+  void import('../ui/sanitize').catch(() => {});
+  return Promise.all([installRestModules(app), loadRestColors()]);
+};
 
 // A first screen draws its replies before the rest is fetched.
 const REST_DELAY_MS = 1500;

@@ -10,10 +10,11 @@ import { backNavbar } from '../../ui/navbar';
 import './ofertas-empleo.css';
 import { stateBlock, OFFLINE } from '../../ui/states';
 import { ensureModules } from '../../shell/framework';
+import { whenIdle } from '../../ui/idle';
 import { isSignedIn } from '../../features/session/session';
 import { sanitizeHtml } from '../../ui/sanitize';
 import { randomColorClassGenerator } from '../../ui/utils';
-import { loadCatalogue, type CatalogueRecords } from '../../features/catalogues/catalogues';
+import { loadCatalogue } from '../../features/catalogues/catalogues';
 import {
   PagedList, endState, frameworkInfiniteScroll, skeletonItems, wholeListState, type PageOutcome,
 } from '../../ui/paged-list';
@@ -75,10 +76,6 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   let numTotal: string | null = null;
   let applied: Scalar[] | null = null;
   let favourites: Scalar[] | null = null;
-  const catalogues: { [K in ChoiceCatalogue]: Array<CatalogueRecords[K]> | null } = {
-    provincesSpain: null, funcionesProfesionales: null, tipoContrato: null,
-    jornadaLaboral: null, experiencia: null, salariosFiltros: null,
-  };
   let popupEl: HTMLElement | null = null;
 
   const root = (): HTMLElement | null => {
@@ -90,12 +87,24 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   };
   const scrollArea = () => root()?.querySelector<HTMLElement>(':scope > .page-content') ?? null;
 
+  /** What the template draws from; a render that would draw the same is left out. */
+  const templateInputs = () => JSON.stringify([
+    numTotal, numFiltros, wholeListState(list.state), endState(list.state), list.flags.filtersActive, $f7.online,
+  ]);
+  let renderedInputs: string | null = null;
+
   /**
-   * Re-render; then draw the cards that came with it (they live outside the template, see
-   * `syncCards`) and start the animations of a state block that came with it.
+   * Re-render when the template's inputs changed (a render re-diffs the whole page and re-measures
+   * its title bars, a long task while paging); then draw the cards (they live outside the
+   * template, see `syncCards`). The screen's render starts the animations of a state block that
+   * came with it.
    */
   const render = async (): Promise<void> => {
-    await screen.render();
+    const inputs = templateInputs();
+    if (inputs !== renderedInputs) {
+      renderedInputs = inputs;
+      await screen.render();
+    }
     const el = root();
     if (!screen.alive || !el) return;
     await syncCards(el);
@@ -194,13 +203,11 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
 
   // ---- operations -------------------------------------------------------------------------
 
-  async function initializeSmartSelect(): Promise<void> {
-    try {
-      await ensureModules($f7, ['smart-select']);
-    } catch {
-      return; // the choices stay plain until the next entry
-    }
-    if (!screen.alive || !popupEl) return;
+  let smartSelectInstalled = false;
+
+  /** Makes the choices smart selects (once each) and shows their values. */
+  function createSmartSelects(): void {
+    if (!smartSelectInstalled || !screen.alive || !popupEl) return;
     popupEl.querySelectorAll<HTMLElement>('.smart-select').forEach((el) => {
       createSmartSelect($f7, { el, openIn: 'popup', scrollToSelectedItem: true, closeOnSelect: !el.querySelector('select')?.multiple });
     });
@@ -208,18 +215,48 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     markRouteProvince();
   }
 
+  async function initializeSmartSelect(): Promise<void> {
+    try {
+      await ensureModules($f7, ['smart-select']);
+    } catch {
+      return; // the choices stay plain until the next entry
+    }
+    smartSelectInstalled = true;
+    // Made while the thread is idle, so that the first page is drawn first; at the latest when
+    // the popup opens.
+    whenIdle(createSmartSelects);
+  }
+
+  /**
+   * A choice's options, drawn straight into its select: hundreds of options in the template would
+   * be re-diffed on every render of the page. Texts and values are set as text.
+   */
+  function drawChoices(c: Choice, records: readonly unknown[]): void {
+    const select = popupEl?.querySelector<HTMLSelectElement>(`select[name="${c.field}"]`);
+    if (!select) return;
+    select.replaceChildren(...(records as Record<string, unknown>[]).map((r) => new Option(c.text(r), c.value(r))));
+    smartSelectOf($f7, select.closest('.smart-select')!)?.setValueText();
+    if (c.catalogue === 'provincesSpain') markRouteProvince();
+  }
+
+  /** Catalogues that arrived and are not drawn into their choices yet. */
+  const pendingChoices = new Map<Choice, readonly unknown[]>();
+
+  function drawPendingChoices(): void {
+    if (!screen.alive) return;
+    for (const [c, records] of pendingChoices) drawChoices(c, records);
+    pendingChoices.clear();
+  }
+
   function loadFiltros_arr(): void {
-    for (const c of CHOICES) catalogues[c.catalogue] = null;
-    void render().then(() => smartSelects().forEach((ss) => ss.setValueText()));
+    pendingChoices.clear();
+    for (const c of CHOICES) drawChoices(c, []);
     for (const c of CHOICES) {
       void loadCatalogue(c.catalogue).then((records) => {
-        (catalogues as Record<ChoiceCatalogue, unknown[] | null>)[c.catalogue] = records;
-        void render().then(() => {
-          const select = popupEl?.querySelector<HTMLSelectElement>(`select[name="${c.field}"]`);
-          const ss = select ? smartSelectOf($f7, select.closest('.smart-select')!) : undefined;
-          ss?.setValueText();
-          if (c.catalogue === 'provincesSpain') markRouteProvince();
-        });
+        pendingChoices.set(c, records);
+        // Drawn while the thread is idle, so that the first page is drawn first; at the latest
+        // when the popup opens or the filters are reset.
+        whenIdle(drawPendingChoices);
       });
     }
   }
@@ -253,10 +290,12 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     setKeywordFields(read.searchString ?? '');
     syncToggles(read);
     form.querySelector<HTMLInputElement>('input[name="search-string"]')?.blur();
-    void render().then(() => list.loadInitialEntries());
+    // The new run draws its skeletons itself; its request need not wait for a frame.
+    void list.loadInitialEntries();
   }
 
   function resetFilters(): void {
+    drawPendingChoices();
     popupEl?.querySelector<HTMLFormElement>('#form-data-filter')?.reset();
     setKeywordFields('');
     // All six choices go empty, the salary step included (it has no empty entry of its own).
@@ -284,7 +323,10 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   }
 
   const openFilters = () => {
-    if (popupEl) $f7.popup.open(popupEl);
+    if (!popupEl) return;
+    drawPendingChoices();
+    createSmartSelects();
+    $f7.popup.open(popupEl);
   };
 
   const onApplyTap = (e: Event) => {
@@ -545,14 +587,12 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     }
   };
 
+  // The options come with their catalogue (`drawChoices`).
   const choice = (c: Choice) => {
-    const records = (catalogues[c.catalogue] ?? []) as unknown as Record<string, unknown>[];
     return $h`
       <li>
         <a href="#" class="item-link smart-select" data-open-in="popup">
-          ${c.multiple
-            ? $h`<select name="${c.field}" multiple maxlength="6">${records.map((r) => $h`<option value="${c.value(r)}">${c.text(r)}</option>`)}</select>`
-            : $h`<select name="${c.field}">${records.map((r) => $h`<option value="${c.value(r)}">${c.text(r)}</option>`)}</select>`}
+          ${c.multiple ? $h`<select name="${c.field}" multiple maxlength="6"></select>` : $h`<select name="${c.field}"></select>`}
           <div class="item-content">
             <div class="item-inner">
               <div class="item-title">${c.label}</div>
