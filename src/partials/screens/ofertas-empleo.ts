@@ -290,8 +290,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     setKeywordFields(read.searchString ?? '');
     syncToggles(read);
     form.querySelector<HTMLInputElement>('input[name="search-string"]')?.blur();
-    // The new run draws its skeletons itself; its request need not wait for a frame.
-    void list.loadInitialEntries();
+    void render().then(() => list.loadInitialEntries());
   }
 
   function resetFilters(): void {
