@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { colorsKey, shippedColors, startColors } from './src/shell/colors.ts';
 import { leanFrameworkCss } from './scripts/framework-styles.ts';
+import { mergeWindowStandInsOnce } from './scripts/framework-scripts.ts';
 
 // The framework's colour style sheet for the shipped colours, computed once here instead of at
 // every start on the phone. The start page carries the rules of the colours its first screens
@@ -66,6 +67,18 @@ function leanFrameworkStyles(): Plugin {
   };
 }
 
+function leanFrameworkScripts(): Plugin {
+  return {
+    name: 'corvalia-lean-framework-scripts',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]ssr-window[\\/]ssr-window\.esm\.js(\?|$)/.test(id)) return null;
+      const js = mergeWindowStandInsOnce(code);
+      return js === code ? null : { code: js, map: null };
+    },
+  };
+}
+
 function deploymentPage(env: Record<string, string>): Plugin {
   return {
     name: 'corvalia-deployment-page',
@@ -95,7 +108,7 @@ export default defineConfig(({ mode }) => {
     // A relative base suits the phone app's file-based start page; a browser deployment needs an
     // absolute one so deep links such as /home/ still find the bundles.
     base: pageBase === '.' ? './' : pageBase,
-    plugins: [deploymentPage(env), precomputedColors(), lazyColorBuilder(), leanFrameworkStyles()],
+    plugins: [deploymentPage(env), precomputedColors(), lazyColorBuilder(), leanFrameworkStyles(), leanFrameworkScripts()],
     build: {
       target: 'es2020',
       sourcemap: false,

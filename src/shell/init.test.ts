@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7';
 import { Framework7 as F7, ensureModules } from './framework';
-import { closeOverlays, PAGE_REMOVAL_OVERLAYS, renderSmartSelectItem } from './init';
+import { blurInside, closeOverlays, PAGE_REMOVAL_OVERLAYS, renderSmartSelectItem } from './init';
 
 let app: Framework7;
 type Instance = { open(animate?: boolean): unknown; $el: ArrayLike<HTMLElement> };
@@ -44,6 +44,27 @@ describe('overlays before a page is removed', () => {
     await vi.advanceTimersByTimeAsync(1000);
     for (const [kind, o] of Object.entries(opened)) expect(shows(o), `${kind} still open`).toBe(false);
     expect(document.querySelectorAll('.modal-in')).toHaveLength(0);
+  });
+});
+
+describe('focus of a page being left', () => {
+  it('is taken from an element inside the page, and left alone elsewhere', () => {
+    const host = document.createElement('div');
+    host.innerHTML = '<div class="page" id="leaving"><a href="/x/" id="tapped">x</a></div><div class="page" id="staying"><input id="typed" /></div>';
+    document.body.append(host);
+    const [leaving, staying] = [host.querySelector('#leaving')!, host.querySelector('#staying')!];
+    const tapped = host.querySelector<HTMLElement>('#tapped')!;
+    const typed = host.querySelector<HTMLElement>('#typed')!;
+    tapped.focus();
+    blurInside(staying);
+    expect(document.activeElement).toBe(tapped);
+    blurInside(leaving);
+    expect(document.activeElement).toBe(document.body);
+    typed.focus();
+    blurInside(leaving);
+    blurInside(undefined);
+    expect(document.activeElement).toBe(typed);
+    host.remove();
   });
 });
 

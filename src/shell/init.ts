@@ -54,6 +54,16 @@ export const PAGE_REMOVAL_OVERLAYS = [
 type Closable = { close?: (el?: unknown, animate?: boolean) => unknown };
 
 /** Closes the open overlays that belong to a page that is going away (toasts stay open). */
+/**
+ * Takes the focus from an element inside `el` (the link tapped to leave a page): removing the
+ * focused element makes the browser restyle the whole document at once, a long task at the end of
+ * each page change.
+ */
+export function blurInside(el: Element | undefined): void {
+  const focused = document.activeElement;
+  if (el && focused instanceof HTMLElement && focused !== document.body && el.contains(focused)) focused.blur();
+}
+
 export function closeOverlays(app: Framework7): void {
   for (const [kind, selector] of PAGE_REMOVAL_OVERLAYS) {
     const api = (app as unknown as Record<string, Closable | undefined>)[kind];
@@ -249,6 +259,7 @@ function registerAppHandlers(a: Framework7): void {
   on('unitLoadError', () =>
     redToast(a, translate('error-loading-route', 'Ha ocurrido un error al cargar la página.'), 'bottom'));
   on('pageBeforeRemove', () => closeOverlays(a));
+  on('pageBeforeOut', (page) => blurInside((page as { el?: Element } | undefined)?.el));
 
   // The start-up sequence, in order. The root component's ready callback runs last.
   on('init', () => {

@@ -4,6 +4,7 @@ import type Framework7 from 'framework7';
 import { fetchRestModules, installRestModules } from './framework';
 import { whenIdle } from '../ui/idle';
 import { loadRestColors } from './colors';
+import { warmFonts } from '../ui/fonts';
 
 type UnitModule = { default: unknown };
 // Every module under partials/ is a page unit: what the screens share lives in ui/ and features/.
@@ -18,11 +19,15 @@ export function unitExists(unit: string): boolean {
 /**
  * The components and colour rules of the screens after the first one. The sanitiser comes along
  * on the side: loading it builds and warms it while the thread is idle, so that the first screen
- * of outside text (a search's first page, say) does not pay for that.
+ * of outside text (a search's first page, say) does not pay for that; so do the fonts of the
+ * screens after it.
  */
 const completeStart = (app: Framework7) => {
   void import('../ui/sanitize').catch(() => {});
-  return Promise.all([installRestModules(app), loadRestColors()]);
+  const rest = Promise.all([installRestModules(app), loadRestColors()]);
+  // The skeleton font comes with the rest's style sheets.
+  void rest.then(() => whenIdle(() => warmFonts()), () => {});
+  return rest;
 };
 
 // A first screen draws its replies before the rest is fetched.
