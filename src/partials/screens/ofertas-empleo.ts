@@ -164,6 +164,10 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
       numFiltros = 0;
     },
   });
+  // A new screen asks for its first page as it enters: its first drawing already holds the
+  // skeletons, so the entry's render has nothing to redraw while the page comes in.
+  list.state.flags.loadingInitialEntries = true;
+  renderedInputs = templateInputs();
 
   // ---- form fields ------------------------------------------------------------------------
 
