@@ -169,7 +169,8 @@ describe('search from home (browser layout)', () => {
   });
 
   it('the greeting waves: its frames drawn once into a grid that loops on its own', async () => {
-    const page = await openApp({ path: '/home/', returning: true });
+    // After the translation refresh: its rebuild of home draws a new greeting.
+    const page = await openApp({ path: '/home/', returning: true, settled: true });
     await browserHome(page);
     const grid = page.locator('.page[data-name="home"] .home-wave canvas.animation-strip');
     await grid.waitFor();
