@@ -455,6 +455,10 @@ describe('looks', () => {
     await settle(page, 600);
     await page.screenshot({ path: '/tmp/srch/skeletons.png' });
     expect(await page.locator(`${SEARCH} .skeleton-effect-fade`).count()).toBe(12);
+    // The picture block keeps its square beside the placeholder words (the framework's block rule
+    // comes later in the page's sheets).
+    const block = await page.locator(`${SEARCH} .skeleton-square-132`).first().boundingBox();
+    expect([block?.width, block?.height]).toEqual([132, 132]);
   });
 
   it('the browser tab of the search', async () => {
