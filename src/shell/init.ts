@@ -53,7 +53,6 @@ export const PAGE_REMOVAL_OVERLAYS = [
 
 type Closable = { close?: (el?: unknown, animate?: boolean) => unknown };
 
-/** Closes the open overlays that belong to a page that is going away (toasts stay open). */
 /**
  * Takes the focus from an element inside `el` (the link tapped to leave a page): removing the
  * focused element makes the browser restyle the whole document at once, a long task at the end of
@@ -64,6 +63,7 @@ export function blurInside(el: Element | undefined): void {
   if (el && focused instanceof HTMLElement && focused !== document.body && el.contains(focused)) focused.blur();
 }
 
+/** Closes the open overlays that belong to a page that is going away (toasts stay open). */
 export function closeOverlays(app: Framework7): void {
   for (const [kind, selector] of PAGE_REMOVAL_OVERLAYS) {
     const api = (app as unknown as Record<string, Closable | undefined>)[kind];

@@ -204,7 +204,7 @@ export function placeTitlesByLayout(app: Framework7): void {
   navbar.size = (el: unknown) => {
     const bars = typeof el === 'string' ? document.querySelectorAll(el) : el instanceof Element ? [el] : Array.from(el as ArrayLike<Element>);
     const centered = Boolean(params[`${app.theme}CenterTitle`]);
-    for (const bar of Array.from(bars)) {
+    for (const bar of bars) {
       const inner = bar.querySelector(':scope > .navbar-inner');
       if (!inner) continue;
       if (app.theme !== 'ios' && centered) inner.classList.add('navbar-inner-centered-title');
