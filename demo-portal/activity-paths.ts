@@ -25,6 +25,7 @@
 // | GET /quien_me_ve                 | [{ total, quien_me_ve: [{logo, company,  | demo@: 37 appearances, five companies; |
 // |                                  |   date}] }]                              |   others: total 0 and no companies     |
 import { field, json } from './http';
+import { logoAddress } from './logos';
 import { CANDIDATE_API, type HandlerContext, type Router } from './router';
 import type { PortalState } from './state';
 import { DEMO_ACCOUNTS } from './seed-accounts';
@@ -64,7 +65,7 @@ export function registerActivityPaths(router: Router): void {
     return json([{
       mensajes: threads.map((t) => ({
         id: t.id,
-        logo_emp: t.company.logo,
+        logo_emp: logoAddress(ctx.origin, t.company.logo),
         read: flag(t.read),
         asunto: t.asunto,
         fecha_ultimo: (t.messages.at(-1)?.fecha ?? '').slice(0, 10),
@@ -117,7 +118,7 @@ export function registerActivityPaths(router: Router): void {
     const viewers = buildViewers(ctx.state.companies);
     return json([{
       total: DEMO_APPEARANCES,
-      quien_me_ve: viewers.map((v) => ({ logo: v.company.logo, company: v.company.name, date: v.date })),
+      quien_me_ve: viewers.map((v) => ({ logo: logoAddress(ctx.origin, v.company.logo), company: v.company.name, date: v.date })),
     }]);
   });
 }

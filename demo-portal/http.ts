@@ -26,7 +26,7 @@ export interface PortalRequest {
 export interface Reply {
   status: number;
   headers: Record<string, string>;
-  body: string;
+  body: string | Buffer;
 }
 
 export class BodyTooLarge extends Error {}

@@ -191,12 +191,18 @@ describe('offer detail and screening questions', () => {
 });
 
 describe('featured companies', () => {
-  it('names five companies with their logos', async () => {
+  it('names five companies with their logos, which the portal serves as PNG pictures', async () => {
     const reply = (await portal.getJson('/api/v1/highlight_company?public_access=1')) as Record<string, string>;
     for (let i = 1; i <= 5; i++) {
       expect(reply[`emp_resalt_${i}`]).toMatch(/\S/);
-      expect(reply[`emp_resalt_logo_${i}`]).toMatch(/^data:image\/svg\+xml,/);
+      expect(reply[`emp_resalt_logo_${i}`].startsWith(`${portal.url()}/uploads/logos/`)).toBe(true);
     }
+    const res = await fetch(reply.emp_resalt_logo_1);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const png = Buffer.from(await res.arrayBuffer());
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([96, 96]);
+    expect((await fetch(`${portal.url()}/uploads/logos/nadie.png`)).status).toBe(404);
   });
 });
 

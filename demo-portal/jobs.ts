@@ -14,6 +14,7 @@
 // Closed offers never appear in a search; /jobs/job/<ref> still serves them.
 // Reply: [{ jobs: [...], totalResults }]; a page past the end has `jobs` [].
 import { json, queryAll, type PortalRequest } from './http';
+import { logoAddress } from './logos';
 import { JOBS_API, type Router } from './router';
 import {
   contractTypeName, displayDate, euros, experienceName, functionNames, provinceName, workdayName,
@@ -100,12 +101,12 @@ export function searchJobs(jobs: readonly JobRecord[], q: JobQuery): { page: Job
 }
 
 /** A Job summary record of the search reply. */
-export function jobSummary(job: JobRecord, today: Date) {
+export function jobSummary(job: JobRecord, today: Date, origin: string) {
   return {
     id: job.id,
     title: job.title,
     company: job.company.name,
-    company_logo: job.company.logo,
+    company_logo: logoAddress(origin, job.company.logo),
     province: provinceName(job.provinceId),
     published: displayDate(today, job.daysAgo),
     urgent: job.urgent ? 1 : 0,
@@ -116,9 +117,9 @@ export function jobSummary(job: JobRecord, today: Date) {
 }
 
 /** The Job detail record of /jobs/job/<ref>. */
-export function jobDetail(job: JobRecord, today: Date) {
+export function jobDetail(job: JobRecord, today: Date, origin: string) {
   return {
-    ...jobSummary(job, today),
+    ...jobSummary(job, today, origin),
     skills: job.skills,
     contractType: contractTypeName(job.contractTypeId),
     workDay: workdayName(job.workdayId),
@@ -146,13 +147,13 @@ export function registerJobsPaths(router: Router): void {
 
   v1.get('/jobs', 'public', (ctx) => {
     const { page, total } = searchJobs(ctx.state.jobs, parseJobQuery(ctx.req));
-    return json([{ jobs: page.map((j) => jobSummary(j, ctx.state.today)), totalResults: total }]);
+    return json([{ jobs: page.map((j) => jobSummary(j, ctx.state.today, ctx.origin)), totalResults: total }]);
   });
 
   // An unknown reference answers an empty record, which the app shows as "no data".
   v1.get('/jobs/job/:ref', 'public', (ctx) => {
     const job = ctx.state.job(ctx.params.ref);
-    return json(job ? jobDetail(job, ctx.state.today) : {});
+    return json(job ? jobDetail(job, ctx.state.today, ctx.origin) : {});
   });
 
   v1.get('/jobs/job/:ref/killq', 'public', (ctx) => {
@@ -167,7 +168,7 @@ export function registerJobsPaths(router: Router): void {
     const reply: Record<string, string> = {};
     ctx.state.featuredCompanies.forEach((c, i) => {
       reply[`emp_resalt_${i + 1}`] = c.name;
-      reply[`emp_resalt_logo_${i + 1}`] = c.logo;
+      reply[`emp_resalt_logo_${i + 1}`] = logoAddress(ctx.origin, c.logo);
     });
     return json(reply);
   });

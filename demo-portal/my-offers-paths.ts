@@ -14,6 +14,7 @@
 //
 // `/of_favoritas` and its commands are in search-paths.ts and offer-paths.ts.
 import { json } from './http';
+import { logoAddress } from './logos';
 import { CANDIDATE_API, type HandlerContext, type Router } from './router';
 import { DEMO_ACCOUNTS } from './seed-accounts';
 import type { DemoApplication } from './state';
@@ -32,7 +33,7 @@ function candidatures(ctx: HandlerContext, closed: boolean) {
     .map(([refer, a]: [string, DemoApplication]) => {
       const job = ctx.state.job(refer);
       return {
-        company_logo: job?.company.logo ?? '',
+        company_logo: logoAddress(ctx.origin, job?.company.logo ?? ''),
         title: job?.title ?? '',
         company: job?.company.name ?? '',
         state: a.state ?? '',

@@ -20,7 +20,7 @@ function direct() {
     if (match.kind !== 'found') throw new Error(`no route ${path}`);
     const req = { method, path, form, query: [] } as unknown as PortalRequest;
     const reply = await match.route.handle({ req, params: match.params, state, origin: '', session });
-    return JSON.parse(reply.body) as unknown;
+    return JSON.parse(String(reply.body)) as unknown;
   };
   return { state, activity: state.activity(candidate.id), call };
 }

@@ -1,5 +1,6 @@
 // Seeded job offers and companies. Everything is drawn from a fixed-seed generator, so the data is
 // the same on every start; only the publication dates follow the day the portal (re)starts.
+import { logoPath } from './logos';
 import { createRng, type Rng } from './prng';
 import {
   CONTRACT_TYPES, EXPERIENCE, FUNCTIONS, MODALITY, PROVINCE, PROVINCES, WORKDAYS, type Modality,
@@ -8,8 +9,10 @@ import {
 export interface Company {
   name: string;
   slug: string;
-  /** A data: picture address, or "" for a company without a logo. */
+  /** The path of its logo picture on the portal (see logos.ts), or "" for a company without a logo. */
   logo: string;
+  /** The logo's background colour. */
+  colour: string;
 }
 
 export interface KillQuestion {
@@ -99,25 +102,13 @@ function slugify(name: string): string {
   return name.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 }
 
-function initials(name: string): string {
-  return name.split(/\s+/).slice(0, 2).map((w) => w[0]).join('').toUpperCase();
-}
-
-function logoFor(name: string, colour: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
-    `<rect width="96" height="96" rx="18" fill="${colour}"/>` +
-    `<text x="48" y="60" font-family="sans-serif" font-size="36" font-weight="700" fill="#fff" text-anchor="middle">${initials(name)}</text>` +
-    `</svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
-}
-
 export function buildCompanies(): Company[] {
   return COMPANY_NAMES.map((name, i) => ({
     name,
     slug: slugify(name),
     // Every seventh company has no logo, so the app's placeholder icon gets shown too.
-    logo: i % 7 === 6 ? '' : logoFor(name, LOGO_COLOURS[i % LOGO_COLOURS.length]),
+    logo: i % 7 === 6 ? '' : logoPath(slugify(name)),
+    colour: LOGO_COLOURS[i % LOGO_COLOURS.length],
   }));
 }
 

@@ -20,6 +20,7 @@ import { faultReply, FaultTable } from './faults';
 import { BodyTooLarge, json, parseRequest, readBody, type PortalRequest, type Reply } from './http';
 import { registerHomePaths } from './home-paths';
 import { registerJobsPaths } from './jobs';
+import { registerLogos } from './logos';
 import { registerOfferPaths } from './offer-paths';
 import { registerMyOffersPaths } from './my-offers-paths';
 import { registerAlertPaths } from './alert-paths';
@@ -29,7 +30,7 @@ import { Router } from './router';
 import { registerSearchPaths } from './search-paths';
 import { PortalState } from './state';
 
-const PATH_MODULES: ((router: Router) => void)[] = [registerPages, registerAccountPaths, registerJobsPaths, registerSearchPaths, registerHomePaths, registerOfferPaths, registerMyOffersPaths, registerAlertPaths, registerCvPaths, registerBlogSites, registerContactPaths, registerActivityPaths];
+const PATH_MODULES: ((router: Router) => void)[] = [registerPages, registerAccountPaths, registerJobsPaths, registerSearchPaths, registerHomePaths, registerOfferPaths, registerMyOffersPaths, registerAlertPaths, registerCvPaths, registerBlogSites, registerContactPaths, registerActivityPaths, registerLogos];
 
 export interface PortalOptions {
   port: number;

@@ -77,7 +77,7 @@ async function scrollUntilRequests(page: Page, n: number): Promise<void> {
  */
 async function answerNextWithJava(times?: number): Promise<void> {
   const seeded = buildJobs(buildCompanies()).filter((j) => /java/i.test(j.title)).slice(0, 25);
-  const body = [{ jobs: seeded.map((j) => jobSummary(j, new Date())), totalResults: 62 }];
+  const body = [{ jobs: seeded.map((j) => jobSummary(j, new Date(), portal.url())), totalResults: 62 }];
   await portal.fault({ path: '/api/v1/jobs', kind: 'wrong-shape', body, ...(times ? { times } : {}) } as never);
 }
 

@@ -219,13 +219,21 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     markRouteProvince();
   }
 
+  let smartSelectLoading = false;
+
   async function initializeSmartSelect(): Promise<void> {
-    try {
-      await ensureModules($f7, ['smart-select']);
-    } catch {
-      return; // the choices stay plain until the next entry
+    if (smartSelectLoading) return;
+    if (!smartSelectInstalled) {
+      smartSelectLoading = true;
+      try {
+        await ensureModules($f7, ['smart-select']);
+      } catch {
+        return; // the choices stay plain until the next entry
+      } finally {
+        smartSelectLoading = false;
+      }
+      smartSelectInstalled = true;
     }
-    smartSelectInstalled = true;
     // Made while the thread is idle, so that the first page is drawn first; at the latest when
     // the popup opens.
     whenIdle(createSmartSelects);
@@ -329,6 +337,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     if (!popupEl) return;
     drawPendingChoices();
     createSmartSelects();
+    if (!smartSelectInstalled) void initializeSmartSelect();
     $f7.popup.open(popupEl);
   };
 
@@ -349,7 +358,8 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
 
   function onEntry(): void {
     popupEl ??= root()?.querySelector<HTMLElement>('.popup-data-filter') ?? null;
-    void initializeSmartSelect();
+    // Its code is fetched and run while the thread is idle: the first page comes first.
+    whenIdle(() => void initializeSmartSelect());
     if (memory.enterSearch(Boolean(route.skill))) {
       if (!list.flags.initialEntriesLoaded) void list.loadInitialEntries();
     } else {
