@@ -15,14 +15,19 @@ describe('leanFrameworkCss', () => {
     const before = css.match(wholeDocument)?.length ?? 0;
     expect(before).toBeGreaterThan(0);
     expect(lean.match(wholeDocument)).toBeNull();
-    expect(count(lean, 'html:has(> body > .framework7-root > ')).toBe(before);
-    // Everything else stands as it was.
-    expect(lean.replace(/html:has\(> body > \.framework7-root > (?::is\(([^)]*)\)|([^)]*))\)/g, 'html:has($1$2)')).toBe(css);
+    expect(count(lean, 'html:has(> body > .framework7-root > ')).toBe(before + count(css, 'html:has(.popup.modal-in)'));
+    // Everything else stands as it was (the popup sheet gains the lock of a page holding a popup).
+    expect(lean.replace(/\n\.page:has\(> \.popup\.modal-in\)[^\n]*\n$/, '').replace(/html:has\(> body > \.framework7-root > (?::is\(([^)]*)\)|([^)]*))\)/g, 'html:has($1$2)')).toBe(css);
   });
 
-  it('keeps the open-popup rule, which a popup inside a page also meets', () => {
+  it('narrows the open-popup lock to popups of the app root and adds the lock of a page holding an open popup', () => {
     const css = sheet('popup');
-    expect(count(leanFrameworkCss(css), 'html:has(.popup.modal-in)')).toBe(count(css, 'html:has(.popup.modal-in)'));
+    const lean = leanFrameworkCss(css);
+    expect(count(css, 'html:has(.popup.modal-in)')).toBeGreaterThan(0);
+    expect(count(lean, 'html:has(.popup.modal-in)')).toBe(0);
+    expect(count(lean, 'html:has(> body > .framework7-root > .popup.modal-in)')).toBe(count(css, 'html:has(.popup.modal-in)'));
+    expect(lean.trimEnd().endsWith('.page:has(> .popup.modal-in) > .page-content{overflow:hidden;-webkit-overflow-scrolling:auto}')).toBe(true);
+    expect(leanFrameworkCss('.a{b:c}')).toBe('.a{b:c}');
   });
 
   it('drops the autocomplete preloader selector from its rule and keeps the rule', () => {
