@@ -441,6 +441,10 @@ describe('looks', () => {
     await page.locator(CARDS).first().waitFor();
     await settle(page, 800);
     await page.screenshot({ path: '/tmp/srch/list.png' });
+    // The company logos on screen are pictures at the portal's addresses, loaded and drawn.
+    const logos = page.locator(`${SEARCH} img.offer-card-logo`);
+    expect(await logos.first().getAttribute('src')).toMatch(new RegExp(`^${portal.url()}/uploads/logos/[a-z-]+\\.png$`));
+    await expect.poll(() => logos.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(96);
     await page.locator(`${SEARCH} .filters-open`).click();
     await page.locator('#popup-data-filter.modal-in').waitFor();
     await settle(page, 600);
