@@ -8,6 +8,7 @@ import type { Reply } from './http';
 import type { Router } from './router';
 
 const SIZE = 96;
+const LOGOS = '/uploads/logos';
 
 // 5x7 capitals, one string of five bits per row.
 const GLYPHS: Record<string, string[]> = {
@@ -41,7 +42,7 @@ const GLYPHS: Record<string, string[]> = {
 
 /** The address path of a company's logo. */
 export function logoPath(slug: string): string {
-  return `/uploads/logos/${slug}.png`;
+  return `${LOGOS}/${slug}.png`;
 }
 
 /** The logo address a reply carries: the portal's origin before the stored path; none stays none. */
@@ -70,8 +71,8 @@ export function drawLogo(name: string, colour: string): Buffer {
 const files = new Map<string, Buffer>();
 
 export function registerLogos(router: Router): void {
-  router.base('/uploads/logos').get('/:file', 'open', (ctx): Reply => {
-    const company = ctx.state.companies.find((c) => c.logo && c.logo === `/uploads/logos/${ctx.params.file}`);
+  router.base(LOGOS).get('/:file', 'open', (ctx): Reply => {
+    const company = ctx.state.companies.find((c) => c.logo && c.logo === `${LOGOS}/${ctx.params.file}`);
     if (!company) return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'not found' };
     let file = files.get(company.slug);
     if (!file) files.set(company.slug, (file = drawLogo(company.name, company.colour)));

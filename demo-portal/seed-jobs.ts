@@ -103,13 +103,16 @@ function slugify(name: string): string {
 }
 
 export function buildCompanies(): Company[] {
-  return COMPANY_NAMES.map((name, i) => ({
-    name,
-    slug: slugify(name),
-    // Every seventh company has no logo, so the app's placeholder icon gets shown too.
-    logo: i % 7 === 6 ? '' : logoPath(slugify(name)),
-    colour: LOGO_COLOURS[i % LOGO_COLOURS.length],
-  }));
+  return COMPANY_NAMES.map((name, i) => {
+    const slug = slugify(name);
+    return {
+      name,
+      slug,
+      // Every seventh company has no logo, so the app's placeholder icon gets shown too.
+      logo: i % 7 === 6 ? '' : logoPath(slug),
+      colour: LOGO_COLOURS[i % LOGO_COLOURS.length],
+    };
+  });
 }
 
 /** The five companies of `/highlight_company`, in card order. */
