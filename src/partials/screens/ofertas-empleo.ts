@@ -519,7 +519,9 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   async function drawCards(host: HTMLElement, fresh: OfferEntry[], from: number, perFrame: number): Promise<void> {
     const generation = drawing;
     for (let i = 0; i < fresh.length; i += perFrame) {
-      if (i > 0) await new Promise((r) => requestAnimationFrame(r));
+      // Each further batch runs in a task of its own just after a frame is drawn, not inside the
+      // frame: a frame that scrolls cards into view does not also build the next ones.
+      if (i > 0) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       // A new run emptied the container meanwhile: these cards belong to the old one.
       if (host !== cardsHost || generation !== drawing || !screen.alive) return;
       for (const [k, o] of fresh.slice(i, i + perFrame).entries()) {
