@@ -18,13 +18,15 @@ const MODAL_STATE = /html:has\(\s*(\.(?:(?:popup|sheet-modal)-push-(?:in|closing
 // locks that page's own content (no longer its own inner content, which the whole-document rule
 // also locked).
 const OPEN_POPUP = 'html:has(.popup.modal-in)';
+// The narrowed form: a modal that is a child of the app root.
+const atAppRoot = (modal: string) => `html:has(> body > .framework7-root > ${modal})`;
 const OPEN_POPUP_IN_PAGE = '.page:has(> .popup.modal-in) > .page-content{overflow:hidden;-webkit-overflow-scrolling:auto}';
 
 export function leanFrameworkCss(code: string): string {
   const css = code.includes(COSTLY_SELECTOR)
     ? code.split(`${COSTLY_SELECTOR},`).join('').split(`,\n${COSTLY_SELECTOR}`).join('').split(`,${COSTLY_SELECTOR}`).join('')
     : code;
-  const narrowed = css.replace(MODAL_STATE, (_, list: string) => `html:has(> body > .framework7-root > ${list.includes(',') ? `:is(${list})` : list})`);
+  const narrowed = css.replace(MODAL_STATE, (_, list: string) => atAppRoot(list.includes(',') ? `:is(${list})` : list));
   if (!narrowed.includes(OPEN_POPUP)) return narrowed;
-  return `${narrowed.split(OPEN_POPUP).join('html:has(> body > .framework7-root > .popup.modal-in)')}\n${OPEN_POPUP_IN_PAGE}\n`;
+  return `${narrowed.replaceAll(OPEN_POPUP, atAppRoot('.popup.modal-in'))}\n${OPEN_POPUP_IN_PAGE}\n`;
 }
