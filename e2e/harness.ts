@@ -260,4 +260,38 @@ export async function toastText(page: Page): Promise<string> {
   return (await toast.textContent())?.trim() ?? '';
 }
 
+/** The texts of the toasts open now, oldest first. */
+async function openToastTexts(page: Page): Promise<string[]> {
+  return page.locator('.toast.modal-in .toast-text').evaluateAll((els) => els.map((el) => el.textContent?.trim() ?? ''));
+}
+
+/**
+ * Waits until an open toast shows `expected`. A toast of an earlier step may still be open beside
+ * it: it is not taken for the one awaited. On a time-out the failure names the texts that were open.
+ */
+export async function expectToast(page: Page, expected: string | RegExp, timeout = 10000): Promise<void> {
+  const matches = (t: string) => (typeof expected === 'string' ? t === expected : expected.test(t));
+  const deadline = Date.now() + timeout;
+  let seen: string[] = [];
+  for (;;) {
+    seen = await openToastTexts(page);
+    if (seen.some(matches)) return;
+    if (Date.now() > deadline) break;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`no toast "${String(expected)}" within ${timeout} ms; open toasts: ${JSON.stringify(seen)}`);
+}
+
+/**
+ * Runs `action` and returns the text of the first toast that opens after it: toasts already in
+ * the page (still open from an earlier step, or closing) are never taken for it.
+ */
+export async function toastAfter(page: Page, action: () => Promise<unknown>, timeout = 10000): Promise<string> {
+  await page.evaluate(() => document.querySelectorAll('.toast').forEach((t) => t.setAttribute('data-e2e-before', '')));
+  await action();
+  const fresh = page.locator('.toast.modal-in:not([data-e2e-before]) .toast-text').first();
+  await fresh.waitFor({ state: 'visible', timeout });
+  return (await fresh.textContent())?.trim() ?? '';
+}
+
 export { expect };
