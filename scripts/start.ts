@@ -8,8 +8,10 @@ const portalPort = Number(process.env.PORTAL_PORT) || 5174;
 
 const portal = await startPortal({ port: portalPort, host: '127.0.0.1' });
 process.env.VITE_API_HOST ??= portal.url;
-await build({ logLevel: 'warn' });
-const server = await preview({ preview: { port: appPort, host: '127.0.0.1', strictPort: true } });
+// One output folder per app port: a second `npm start` beside the first keeps the first pointed at its own portal.
+const outDir = `.start-build/${appPort}`;
+await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const server = await preview({ build: { outDir }, preview: { port: appPort, host: '127.0.0.1', strictPort: true } });
 console.log(`Corvalia app:  http://127.0.0.1:${appPort}/`);
 console.log(`Demo portal:   ${portal.url}  (demo candidate demo@corvalia.test / Demo1234)`);
 
