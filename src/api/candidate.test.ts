@@ -204,16 +204,17 @@ describe('session check', () => {
   it.each<[SessionCheckReply, ReturnType<typeof sessionVerdict>]>([
     [{ user_valid: 1 }, 'valid'],
     [{ user_valid: '1', email: 'a@b.es' }, 'valid'],
-    [{ user_valid: '0' }, 'valid'],
     [{ user_valid: 2 }, 'valid'],
     [{ user_valid: -1 }, 'not-validated'],
     [{ user_valid: '-1' }, 'not-validated'],
     [{ user_valid: 1, error: 'KO_JWT' }, 'valid'],
     [{ user_valid: 0, error: 'KO_JWT: Expired token' }, 'refused'],
+    [{ user_valid: '0', error: 'KO_JWT: Expired token' }, 'refused'],
     [{ error: 'KO_JWT: Expired token' }, 'refused'],
     [{ user_valid: '', error: 'x' }, 'refused'],
     [{ user_valid: false, error: 'x' }, 'refused'],
     [{ user_valid: 0 }, 'unchanged'],
+    [{ user_valid: '0' }, 'unchanged'],
     [{ user_valid: null, error: '' }, 'unchanged'],
     [{}, 'unchanged'],
   ])('%j → %s', (reply, verdict) => {

@@ -200,7 +200,7 @@ export function isNoFavorites(value: unknown): value is { favorites: 'NO_HAY' } 
 // ---- session check ---------------------------------------------------------------------------
 
 export interface SessionCheckReply {
-  /** -1: e-mail not validated; another value that is not 0/empty/null/false: valid. */
+  /** -1: e-mail not validated; another value that is not 0/"0"/empty/null/false: valid. */
   user_valid?: Scalar;
   /** Present when the portal refuses the token. */
   error?: Scalar;
@@ -225,7 +225,8 @@ export function jwtcheck(ctx: CandidateContext): Promise<Result<SessionCheckRepl
  * `error` counts only when `user_valid` is not true, so a valid reply with an error keeps it.
  */
 export function sessionVerdict(reply: SessionCheckReply): 'not-validated' | 'valid' | 'refused' | 'unchanged' {
-  if (reply.user_valid) return Number(reply.user_valid) === -1 ? 'not-validated' : 'valid';
+  // Flags arrive as texts: "0" says no, as 0 does.
+  if (reply.user_valid && reply.user_valid !== '0') return Number(reply.user_valid) === -1 ? 'not-validated' : 'valid';
   return reply.error ? 'refused' : 'unchanged';
 }
 

@@ -5,6 +5,7 @@ import type { CommandOutcome, CvEntryKind } from '../../api/cv';
 import type { Result } from '../../api/http';
 import type { WriteOutcome } from '../../api/candidate';
 import { ACCOUNT_FAILED, type AccountFields } from './alta-completa';
+import type { CheckOutcome } from '../session/session';
 
 /** The red toast of a failed command or form send. */
 export const DEFAULT_ERROR = 'Ha ocurrido un error. Vuelve a intentarlo más tarde.';
@@ -174,6 +175,14 @@ export function editorView(s: EditorFlags): EditorView {
   if (s.error_500 === 'error') return 'request-error';
   return 'form';
 }
+
+/**
+ * The signed-out mark after the session check's reply. The check only ever sets it: the mark is
+ * also what a failed account query leaves, and a valid session says nothing about that query, so
+ * the outcome never depends on which of the two replies came last.
+ */
+export const signedOutAfterCheck = (outcome: CheckOutcome, current: '' | 'error'): '' | 'error' =>
+  outcome.kind === 'not-validated' || outcome.kind === 'refused' ? 'error' : current;
 
 /** An entry without a session token: the signed-out state, nothing requested. */
 export function signedOutEntry(s: EditorFlags): void {
