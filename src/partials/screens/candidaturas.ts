@@ -11,7 +11,7 @@ import { sanitizeHtml } from '../../ui/sanitize';
 import { confirmFavouriteRemoval, favouriteCard } from '../../ui/favourites';
 import { onSwipe } from '../../ui/swipe-tabs';
 import { config } from '../../shell/config';
-import { UrlMicuenta } from '../../shell/app';
+import { handOffClick } from '../../ui/hand-off';
 import { checkJWT, errorJwtAfter } from '../../features/session/session';
 import { candidateContext } from '../../features/request-context';
 import {
@@ -142,10 +142,7 @@ export default function Candidaturas(_p: unknown, ctx: ComponentContext) {
     });
   };
 
-  const handleUrlClickLogin = (e: Event) => {
-    e.preventDefault();
-    UrlMicuenta($f7);
-  };
+  const handleUrlClickLogin = handOffClick($f7, $f7router);
 
   // ---- markup -----------------------------------------------------------------------------
 
