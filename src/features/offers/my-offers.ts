@@ -107,9 +107,12 @@ export function applicationBadges(a: ApplicationRecord, tab: 'activas' | 'inacti
   return badges;
 }
 
-/** The in-app route of an offer's detail; null for a reference that cannot be one segment. */
+/**
+ * The in-app route of an offer's detail: the reference as one segment after `/oferta-empleo/`, so
+ * an empty one opens the detail without a reference, which shows its own empty state; null for a
+ * reference that cannot be one segment.
+ */
 export function offerDetailPath(refer: string): string | null {
-  if (refer === '') return null;
   const segment = encodeSegment(refer);
   return segment === null ? null : `/oferta-empleo/${segment}`;
 }

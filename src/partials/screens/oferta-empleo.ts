@@ -9,7 +9,7 @@ import { backNavbar } from '../../ui/navbar';
 import './oferta-empleo.css';
 import { EMPTY, MAINTENANCE, OFFLINE, loadingState, stateBlock } from '../../ui/states';
 import { initializePopupVinculacion, popupVinculacion } from '../../ui/popup-vinculacion';
-import { UrlMicuenta } from '../../shell/app';
+import { handOff } from '../../ui/hand-off';
 import { config } from '../../shell/config';
 import { checkJWT, errorJwtAfter, isSignedIn } from '../../features/session/session';
 import { sanitizeHtml } from '../../ui/sanitize';
@@ -24,7 +24,6 @@ import {
   readAppliedCheck, readCompatibility, readFavouriteCheck, readOfferDetail, skillBadges,
   type CompleteCv, type CoverLetter, type OfferDetail,
 } from '../../api/offer';
-import { encodeSegment } from '../../api/paths';
 import { offerDetailPath, offerReference } from '../../features/offers/reference';
 import { pictureAddress } from '../../api/values';
 import { candidateContext, jobsContext } from '../../features/request-context';
@@ -75,8 +74,6 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
 
   const render = (): void => void screen.render();
 
-  const segment = (): string | null => (reference === null ? null : encodeSegment(reference));
-
   // ---- navigation -------------------------------------------------------------------------
 
   const closePopup = () => {
@@ -106,15 +103,13 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
 
   const handleUrlClickLogin = (event: Event) => {
     event.preventDefault();
-    const seg = segment();
-    navigate($f7router, seg === null ? '/login/' : `/login/${seg}`, { reloadCurrent: true });
+    handOff(app, $f7router, { replace: true, refer: reference });
   };
 
   const handleUrlClickMiCV = (event: Event) => {
     event.preventDefault();
     closePopup();
-    if (document.getElementById('view-mi-cuenta')) UrlMicuenta(app);
-    else navigate($f7router, '/mi-cuenta/');
+    handOff(app, $f7router);
   };
 
   // ---- loads --------------------------------------------------------------------------------
