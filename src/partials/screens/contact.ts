@@ -140,7 +140,7 @@ export default function Contact(_p: unknown, ctx: ComponentContext) {
     </li>`;
 
   const input = (name: string, type: string, placeholder: string, extra: Record<string, string> = {}) => $h`
-    <li class="item-content item-input">
+    <li class="item-content item-input item-input-outline">
       <div class="item-inner">
         <div class="item-input-wrap">
           <input type="${type}" name="${name}" placeholder="${placeholder}" inputmode="${extra.inputmode ?? 'text'}"
@@ -194,7 +194,7 @@ export default function Contact(_p: unknown, ctx: ComponentContext) {
                 ${input('nombre', 'text', 'Nombre', { autocomplete: 'name', autocapitalize: 'words' })}
                 ${input('email', 'email', 'Email', { inputmode: 'email', autocomplete: 'email', autocapitalize: 'off' })}
                 ${input('asunto', 'text', 'Asunto')}
-                <li class="item-content item-input">
+                <li class="item-content item-input item-input-outline">
                   <div class="item-inner">
                     <div class="item-input-wrap">
                       <textarea name="mensaje" class="resizable" placeholder="Mensaje"></textarea>
