@@ -3,7 +3,6 @@
 
 import {
   anyJson,
-  fetchDone,
   fetchJson,
   isRecord,
   listReply,
@@ -102,24 +101,24 @@ export function candidateRequest<T>(ctx: CandidateContext, spec: CandidateSpec<T
   return fetchJson(ctx.fetch, httpRequest(ctx, spec), spec.guard);
 }
 
-/** A command on one item (GET, key as last segment): the reply body is not read. */
-export function candidateCommand(ctx: CandidateContext, path: string | null): Promise<Result<void>> {
-  return fetchDone(ctx.fetch, httpRequest(ctx, { method: 'GET', path }));
-}
-
 /** A command's result once it got a JSON reply: done, or refused with a rejection code. */
 export type CommandOutcome = { done: true } | { done: false; code: string };
 
 /**
- * A command on one item whose reply content is not needed but is read all the same: a rejection
- * code in it means the command was not carried out, which the screen must not report as done.
+ * A command on one item (GET, key as last segment) whose reply content is not needed but is read
+ * all the same: a reply that is not JSON is a failed request, and a rejection code in it means the
+ * command was not carried out. Every command of the app goes through here, so none is reported as
+ * done on an answer that says otherwise.
  */
 export async function checkedCommand(ctx: CandidateContext, path: string | null): Promise<Result<CommandOutcome>> {
-  const res = await candidateRequest(ctx, { method: 'GET', path, guard: (v: unknown): v is unknown => true });
+  const res = await candidateRequest(ctx, { method: 'GET', path, guard: anyJson });
   if (!res.ok) return res;
   const error = isRecord(res.data) ? res.data.error : undefined;
   return { ok: true, data: isRejectionCode(error) ? { done: false, code: error } : { done: true } };
 }
+
+/** Whether a command was carried out: a JSON reply without a rejection code. */
+export const commandDone = (res: Result<CommandOutcome>): boolean => res.ok && res.data.done;
 
 // ---- write replies ---------------------------------------------------------------------------
 

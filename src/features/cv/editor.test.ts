@@ -95,10 +95,12 @@ describe('save and delete outcomes', () => {
     expect(saveAction(editor, { ok: false, failure: { kind: 'network' } })).toEqual({ kind: 'failed', toast });
   });
 
-  it('a delete is done unless it failed or its reply carries a rejection code', () => {
-    expect(deleteAction({ ok: true, data: { rejected: false } })).toEqual({ kind: 'deleted' });
-    expect(deleteAction({ ok: true, data: { rejected: true, code: 'KO_EXPERIENCIA' } }).kind).toBe('failed');
-    expect(deleteAction({ ok: false, failure: { kind: 'status', status: 500 } }).kind).toBe('failed');
+  it('a delete is done unless it failed, its reply is not JSON or carries a rejection code', () => {
+    expect(deleteAction({ ok: true, data: { done: true } })).toEqual({ kind: 'deleted' });
+    const failed = { kind: 'failed', toast: 'Ha ocurrido un error. Vuelve a intentarlo más tarde.' };
+    expect(deleteAction({ ok: true, data: { done: false, code: 'KO_EXPERIENCIA' } })).toEqual(failed);
+    expect(deleteAction({ ok: false, failure: { kind: 'not-json' } })).toEqual(failed);
+    expect(deleteAction({ ok: false, failure: { kind: 'status', status: 500 } })).toEqual(failed);
     expect(rejectionText('cv-experiencia', 'KO_FECHA_FIN')).toBe('La fecha de fin no es correcta.');
   });
 });

@@ -3,7 +3,7 @@
 // leads to. Each editor adds only its own form, fields and requests.
 import type { CommandOutcome, CvEntryKind } from '../../api/cv';
 import type { Result } from '../../api/http';
-import type { WriteOutcome } from '../../api/candidate';
+import { commandDone, type WriteOutcome } from '../../api/candidate';
 import { ACCOUNT_FAILED, type AccountFields } from './alta-completa';
 import type { CheckOutcome } from '../session/session';
 
@@ -231,7 +231,7 @@ export function saveAction(editor: EditorName, result: Result<WriteOutcome>): Sa
 export type DeleteAction = { kind: 'deleted' } | { kind: 'failed'; toast: string };
 
 export const deleteAction = (result: Result<CommandOutcome>): DeleteAction =>
-  result.ok && !result.data.rejected ? { kind: 'deleted' } : { kind: 'failed', toast: DEFAULT_ERROR };
+  commandDone(result) ? { kind: 'deleted' } : { kind: 'failed', toast: DEFAULT_ERROR };
 
 // ---- month and year lists --------------------------------------------------------------------
 

@@ -2,7 +2,7 @@
 // application, and where an offer reference leads.
 import type { ApplicationRecord } from '../../api/my-offers';
 import type { FavouriteRecord, Favourites } from '../../api/favourites';
-import type { CommandOutcome } from '../../api/candidate';
+import { commandDone } from '../../api/candidate';
 import type { Result } from '../../api/http';
 import { encodeSegment } from '../../api/paths';
 
@@ -118,4 +118,4 @@ export function offerDetailPath(refer: string): string | null {
 }
 
 /** A removal counts as done only on a reply without a rejection code. */
-export const removalDone = (res: Result<CommandOutcome>): boolean => res.ok && res.data.done;
+export const removalDone = commandDone;

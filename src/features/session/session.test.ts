@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkJWT, endSession, errorJwtAfter, writeSession, type CheckOutcome } from './session';
+import { checkJWT, endSession, errorJwtAfter, onSessionEnd, writeSession, type CheckOutcome } from './session';
 import { config } from '../../shell/config';
 import { fakeFetch, jsonReply, textReply, type FakeReply } from '../../api/fake-fetch';
 
@@ -112,5 +112,15 @@ describe('writeSession and endSession', () => {
     });
     endSession({ forgetName: true });
     expect(record()).toEqual({ stored: [null, null, null], mirrors: ['', '', ''] });
+  });
+
+  it('tells its listeners after the record is gone, until they are removed', () => {
+    const seen: string[] = [];
+    const off = onSessionEnd(() => seen.push(config.app.cr_jwt || 'ended'));
+    endSession();
+    endSession({ forgetName: true });
+    off();
+    endSession();
+    expect(seen).toEqual(['ended', 'ended']);
   });
 });

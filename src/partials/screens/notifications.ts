@@ -18,6 +18,7 @@ import {
   type NotificationRow,
 } from '../../features/notifications/notifications';
 import { deleteNotificacion, notificaciones } from '../../api/notifications';
+import { commandDone } from '../../api/candidate';
 import { hasPushPermission, setScreenName } from '../../platform/push';
 
 type SwipeoutApp = { swipeout: { close(el: Element): void } };
@@ -77,7 +78,7 @@ export default function Notifications(_p: unknown, ctx: ComponentContext) {
   const deleteNoti = (id: string) => {
     void deleting.run(() => deleteNotificacion(candidateContext(), id)).then((res) => {
       if (!res || !screen.alive) return;
-      if (res.ok) commandToast($f7, DELETED_TEXT, 'delete', 'red');
+      if (commandDone(res)) commandToast($f7, DELETED_TEXT, 'delete', 'red');
       else redToast($f7);
       reload();
     });
