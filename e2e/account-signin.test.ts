@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp as openHarnessApp, portal, toastText, expect } from './harness';
+import { useBrowser, openApp as openHarnessApp, portal, expectToast, expect } from './harness';
 
 useBrowser();
 
@@ -211,7 +211,7 @@ describe('login', () => {
     await fault();
     await typeLogin(page, 'demo@corvalia.test', 'Demo1234');
     await acceder(page);
-    expect(await toastText(page)).toBe(DEFAULT_ERROR);
+    await expectToast(page, DEFAULT_ERROR);
     expect(await page.locator('.toast.modal-in.toast-red').count()).toBe(1);
     expect(await storedSession(page)).toEqual([null, null, null]);
     expect(await page.inputValue('input[name="email"]')).toBe('demo@corvalia.test');
@@ -273,7 +273,7 @@ describe('offline', () => {
     await page.locator('.page-current[data-name="about"]').waitFor();
     const before = (await portal.log()).length;
     await page.context().setOffline(true);
-    expect(await toastText(page)).toBe('Sin Internet');
+    await expectToast(page, 'Sin Internet');
     await router(page, 'back');
     const screen = page.locator(`.page-current[data-name="${name}"]`);
     await screen.waitFor();
@@ -335,7 +335,7 @@ describe('login in a release build on a phone', () => {
       const page = await openReleaseLogin(token);
       await typeLogin(page, 'demo@corvalia.test', 'Demo1234');
       await acceder(page);
-      expect(await toastText(page)).toBe('Debes tener activados los servicios de Google.');
+      await expectToast(page, 'Debes tener activados los servicios de Google.');
       expect(await posts('/login')).toHaveLength(0);
     },
   );
@@ -392,7 +392,7 @@ describe('signup', () => {
     await fill(page, { nombre_signup: 'Ana', apellidos_signup: 'Ruiz Gil', email_signup: 'ana.ruiz@corvalia.test',
       password_signup: 'Clave123', password_repe: 'clave123' });
     await send(page);
-    expect(await toastText(page)).toBe('Debes aceptar la política de privacidad.');
+    await expectToast(page, 'Debes aceptar la política de privacidad.');
     await page.click('form[name="signup"] .icon-checkbox');
     await send(page);
     await expect.poll(() => page.locator('.toast.modal-in .toast-text').last().textContent())

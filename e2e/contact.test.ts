@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, follow, portal, toastText, expect, type OpenOptions } from './harness';
+import { useBrowser, openApp, follow, portal, expectToast, expect, type OpenOptions } from './harness';
 
 useBrowser();
 
@@ -134,7 +134,7 @@ describe('contact screen', () => {
     await openPopup(page);
     await typeMessage(page);
     await send(page);
-    expect(await toastText(page)).toBe('Gracias por contactar con nosotros.');
+    await expectToast(page, 'Gracias por contactar con nosotros.');
     await popup(page).waitFor({ state: 'hidden' });
     const [sent] = await contactPosts();
     expect(sent.method).toBe('POST');
@@ -153,7 +153,7 @@ describe('contact screen', () => {
     await openPopup(page);
     await typeMessage(page, { mensaje: 'Sin salto' });
     await send(page);
-    expect(await toastText(page)).toBe('Gracias por contactar con nosotros.');
+    await expectToast(page, 'Gracias por contactar con nosotros.');
     const [sent] = await contactPosts();
     expect((sent.body as Pairs).at(-1)).toEqual(['mensaje', 'Sin saltofcm: <set>']);
     expect((await bridgeCalls(page)).filter((c) => c.plugin === 'push' && c.method === 'getToken').length).toBeGreaterThan(0);
@@ -167,7 +167,7 @@ describe('contact screen', () => {
     await openPopup(page);
     await typeMessage(page);
     await send(page);
-    expect(await toastText(page)).toBe(toast);
+    await expectToast(page, toast);
     expect(await popup(page).isVisible()).toBe(true);
     expect(await values(page)).toEqual(['Ana Pérez', 'ana@corvalia.test', 'Duda sobre una oferta', 'Hola,\n¿sigue abierta?']);
     expect(await contactPosts()).toHaveLength(0);
@@ -183,11 +183,11 @@ describe('contact screen', () => {
     await openPopup(page);
     await typeMessage(page);
     await send(page);
-    expect(await toastText(page)).toBe(DEFAULT_ERROR);
+    await expectToast(page, DEFAULT_ERROR);
     expect(await popup(page).isVisible()).toBe(true);
     expect(await values(page)).toEqual(['Ana Pérez', 'ana@corvalia.test', 'Duda sobre una oferta', 'Hola,\n¿sigue abierta?']);
     await send(page);
-    expect(await toastText(page)).toBe('Gracias por contactar con nosotros.');
+    await expectToast(page, 'Gracias por contactar con nosotros.');
     expect(await contactPosts()).toHaveLength(2);
   });
 
@@ -249,7 +249,7 @@ describe('rate-the-app screen', () => {
     await rate(page, 5, 'Me encanta');
     expect((await opened).url()).toBe(STORE_ANDROID());
     await settingsPage(page).waitFor();
-    expect(await toastText(page)).toBe('Gracias por tu comentario.');
+    await expectToast(page, 'Gracias por tu comentario.');
     const [sent] = await contactPosts();
     expect(sent.headers).toMatchObject({ token: '<set>', JWT: '<missing>' });
     expect(sent.body as Pairs).toEqual([
@@ -261,7 +261,7 @@ describe('rate-the-app screen', () => {
     const page = await openFeedback({ bridge: { platform: 'Android' } });
     await rate(page, 3, '');
     await page.locator('#view-settings .page-current[data-name="settings"]').waitFor();
-    expect(await toastText(page)).toBe('Gracias por tu comentario.');
+    await expectToast(page, 'Gracias por tu comentario.');
     const store = (calls: Call[]) => calls.filter((c) =>
       (c.plugin === 'inAppBrowser' && String(c.args[0]).includes('/store/')) || (c.plugin === 'push' && c.method === 'logEvent' && String(c.args[0]).startsWith('feedback')));
     expect(store(await bridgeCalls(page))).toEqual([]);
@@ -282,12 +282,12 @@ describe('rate-the-app screen', () => {
     await portal.fault({ method: 'POST', path: '/api/v3/cand/contact_form', kind: '500', times: 1 });
     const page = await openFeedback({ bridge: { platform: 'Android' } });
     await rate(page, 5, 'Otra vez');
-    expect(await toastText(page)).toBe(DEFAULT_ERROR);
+    await expectToast(page, DEFAULT_ERROR);
     expect(await feedbackPage(page).locator('textarea[name="comentario"]').inputValue()).toBe('Otra vez');
     expect(await feedbackPage(page).locator('.reaction input[value="5"]').isChecked()).toBe(true);
     await feedbackPage(page).locator('button[type="submit"]').click();
     await page.locator('#view-settings .page-current[data-name="settings"]').waitFor();
-    expect(await toastText(page)).toBe('Gracias por tu comentario.');
+    await expectToast(page, 'Gracias por tu comentario.');
     expect((await bridgeCalls(page)).filter((c) => c.plugin === 'inAppBrowser' && String(c.args[0]).includes('/store/'))).toHaveLength(1);
     expect(await contactPosts()).toHaveLength(2);
   });

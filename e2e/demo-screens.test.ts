@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, follow, portal, toastText, expect, type OpenOptions } from './harness';
+import { useBrowser, openApp, follow, portal, expectToast, expect, type OpenOptions } from './harness';
 
 useBrowser();
 
@@ -96,7 +96,7 @@ describe('careers demonstration', () => {
     await applyField(page, 'linkedin').fill('https://www.linkedin.com/in/ana');
     await applyField(page, 'resume').setInputFiles(PDF);
     await submit();
-    expect(await toastText(page)).toBe('Thank you for applying. We will get back to you soon.');
+    await expectToast(page, 'Thank you for applying. We will get back to you soon.');
     await applyPopup(page).waitFor({ state: 'hidden' });
     expect(await applyField(page, 'id').inputValue()).toBe('');
     expect(await requestsSince(before)).toEqual([]);
@@ -155,7 +155,7 @@ describe('coming-soon demonstration', () => {
     expect(await screen.locator('.item-input-error-message').textContent()).toBe('Please enter a valid email address.');
     await screen.locator('input[name="email"]').fill('ana@corvalia.test');
     await screen.locator('button[type="submit"]').click();
-    expect(await toastText(page)).toBe('Thank you for subscribing us. We will notify you once we have launched.');
+    await expectToast(page, 'Thank you for subscribing us. We will notify you once we have launched.');
     await page.locator('.page-current[data-name="about"]').waitFor();
     expect(await requestsSince(before)).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, portal, toastText, expect } from './harness';
+import { useBrowser, portal, expectToast, expect } from './harness';
 import { API, app, goOffline, openDevice, openVia, screenNames } from './activity-helpers';
 
 useBrowser();
@@ -78,7 +78,7 @@ describe('notifications', () => {
 
     await askDelete(page, 0);
     await dialogButton(page, 'Eliminar').click();
-    expect(await toastText(page)).toBe('Notificación eliminada');
+    await expectToast(page, 'Notificación eliminada');
     await expect.poll(() => rows(page).count()).toBe(1);
     expect(await rows(page).locator('.item-title').allTextContents()).toEqual(['Completa tu perfil']);
     expect(await portal.requests(`${API}/notificaciones/delete/501`)).toHaveLength(1);
@@ -95,7 +95,7 @@ describe('notifications', () => {
     await expect.poll(() => rows(page).count()).toBe(4);
     await askDelete(page, 1);
     await dialogButton(page, 'Eliminar').click();
-    expect(await toastText(page)).toBe(DEFAULT_ERROR);
+    await expectToast(page, DEFAULT_ERROR);
     await expect.poll(async () => (await portal.requests(`${API}/notificaciones`)).length).toBe(2);
     await expect.poll(() => rows(page).count()).toBe(4);
   });

@@ -3,7 +3,7 @@
 // markup, 40005 closed, 40006 sparse, 40007 questions with total 0, 40008 odd question kinds).
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, openVia, portal, toastText, follow, expect } from './harness';
+import { useBrowser, openApp, openVia, portal, expectToast, follow, expect } from './harness';
 
 useBrowser();
 
@@ -185,7 +185,7 @@ describe('signed in', () => {
     await page.locator(`${POPUP} label`, { hasText: 'En la oficina' }).click();
     await sendButton(page).click();
 
-    expect(await toastText(page)).toBe('Inscripción con éxito');
+    await expectToast(page, 'Inscripción con éxito');
     await page.locator(`${DETAIL} .offer-applied`).waitFor();
     expect(await page.locator(`${DETAIL} .offer-applied-title`).textContent()).toBe('YA INSCRITO');
     expect(await page.locator(`${DETAIL} .offer-applied-text`).textContent()).toMatch(/^Inscrito: \d{2}\/\d{2}\/\d{4}$/);
@@ -222,14 +222,14 @@ describe('signed in', () => {
     await page.locator(`${DETAIL} .offer-bookmark:not(.is-favourite)`).click();
     expect(await page.locator('.dialog.modal-in .dialog-text').textContent()).toBe('¿Quieres guardar como favorita?');
     await dialogButton(page, 'Guardar');
-    expect(await toastText(page)).toBe('Oferta guardada');
+    await expectToast(page, 'Oferta guardada');
     await page.locator(`${DETAIL} .offer-bookmark.is-favourite`).waitFor();
     expect(await candidateGet(jwt, '/of_favoritas/check/40006')).toEqual({ favorite: 'OK' });
 
     await page.locator(`${DETAIL} .offer-bookmark.is-favourite`).click();
     expect(await page.locator('.dialog.modal-in .dialog-text').textContent()).toBe('¿Quieres eliminar esta favorita?');
     await dialogButton(page, 'Eliminar');
-    expect(await toastText(page)).toBe('Eliminado');
+    await expectToast(page, 'Eliminado');
     await page.locator(`${DETAIL} .offer-bookmark:not(.is-favourite)`).waitFor();
     expect(await candidateGet(jwt, '/of_favoritas/check/40006')).toEqual({ favorite: 'NO' });
     expect((await portal.requests('/of_favoritas/new/40006')).length).toBe(1);
@@ -241,7 +241,7 @@ describe('signed in', () => {
     const page = await openOffer('40005', { jwt: await portal.login() });
     await page.locator(`${DETAIL} .offer-bookmark`).click();
     await dialogButton(page, 'Guardar');
-    expect(await toastText(page)).toBe('Ha ocurrido un error. Vuelve a intentarlo más tarde.');
+    await expectToast(page, 'Ha ocurrido un error. Vuelve a intentarlo más tarde.');
     expect(await page.locator('.toast-red.modal-in').count()).toBe(1);
     await page.locator(`${DETAIL} .offer-bookmark:not(.is-favourite)`).waitFor();
   });
@@ -333,7 +333,7 @@ describe('the outcomes of an application', () => {
     const page = await openSignedIn('40006');
     await openPopup(page);
     await sendButton(page).click();
-    expect(await toastText(page)).toBe('Debes seleccionar un CV.');
+    await expectToast(page, 'Debes seleccionar un CV.');
     expect(await portal.requests('/vinculacion/40006')).toEqual([]);
   });
 
@@ -346,7 +346,7 @@ describe('the outcomes of an application', () => {
 
     await portal.fault({ path: '/api/v3/cand/vinculacion/40001', kind: '500', times: 1 });
     await sendButton(page).click();
-    expect(await toastText(page)).toBe('Ha ocurrido un error.');
+    await expectToast(page, 'Ha ocurrido un error.');
     expect(await page.locator(`${POPUP}.modal-in`).count()).toBe(1);
     expect(await page.inputValue(`${POPUP} select[name="cv_completo"]`)).toBe('302');
     expect(await page.inputValue(`${POPUP} textarea[name="respuestas_kill9901"]`)).toBe('Tres años');

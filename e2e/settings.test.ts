@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, openVia, portal, toastText, pauseClock, expect, type OpenOptions } from './harness';
+import { useBrowser, openApp, openVia, portal, expectToast, pauseClock, expect, type OpenOptions } from './harness';
 
 useBrowser();
 
@@ -141,7 +141,7 @@ describe('settings tab', () => {
 
     await logoutRow.click();
     await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cerrar' }).click();
-    expect(await toastText(page)).toBe('Sesión cerrada');
+    await expectToast(page, 'Sesión cerrada');
     expect(await page.locator('.toast.modal-in.toast-center .icon').textContent()).toBe('delete');
     await expect.poll(() => rowTitles(page)).toEqual([...ALWAYS, ...CONFIG, ...INFO]);
     const sent = await portal.requests('/logout');
@@ -162,7 +162,7 @@ describe('settings tab', () => {
     const page = await openSettings({ storage: signedInStorage(jwt) });
     await settingsPage(page).locator('.settings-logout a').click();
     await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cerrar' }).click();
-    expect(await toastText(page)).toBe(DEFAULT_ERROR);
+    await expectToast(page, DEFAULT_ERROR);
     expect(await page.locator('.toast.modal-in.toast-red').count()).toBe(1);
     expect(await settingsPage(page).locator('.settings-logout').count()).toBe(1);
     expect(await stored(page, 'Corvalia_JWT')).toBe(jwt);
@@ -192,7 +192,7 @@ describe('settings tab', () => {
     await settingsPage(page).locator('a[href="/about/"]').click();
     await page.locator('.page[data-name="about"].page-current').waitFor();
     await page.context().setOffline(true);
-    expect(await toastText(page)).toBe('Sin Internet');
+    await expectToast(page, 'Sin Internet');
     await page.locator('.page[data-name="about"] .link.back').click();
     await settingsPage(page).locator('.state-title', { hasText: 'Sin conexión' }).waitFor();
     expect(await settingsPage(page).locator('.settings-config').count()).toBe(0);
@@ -395,7 +395,7 @@ describe('account deletion', () => {
     const page = await openDeletion(jwt);
     await sendForm(page, DEMO_EMAIL, 'Me voy');
     await confirm(page);
-    expect(await toastText(page)).toBe(DEFAULT_ERROR);
+    await expectToast(page, DEFAULT_ERROR);
     expect(await form(page).locator('textarea[name="mensaje"]').inputValue()).toBe('Me voy');
     expect(await stored(page, 'Corvalia_JWT')).toBe(jwt);
   });
@@ -420,7 +420,7 @@ describe('account deletion', () => {
     const page = await openDeletion(jwt);
     await sendForm(page, DEMO_EMAIL, 'Ya encontré trabajo');
     await confirm(page);
-    expect(await toastText(page)).toBe('Cuenta eliminada');
+    await expectToast(page, 'Cuenta eliminada');
     await settingsPage(page).locator('.settings-config').waitFor();
     expect(await rowTitles(page)).toEqual([...ALWAYS, ...CONFIG, ...INFO]);
     for (const key of ['Corvalia_JWT', 'Corvalia_photo', 'Corvalia_userName']) expect(await stored(page, key)).toBeNull();
@@ -445,7 +445,7 @@ describe('demonstration screens', () => {
     const screen = page.locator('.page[data-name="cookie-policy"]');
     expect(await screen.locator('.cookies-status strong').textContent()).toBe('Not accepted');
     await screen.locator('.cookies-accept').click();
-    expect(await toastText(page)).toBe('Cookies Accepted!');
+    await expectToast(page, 'Cookies Accepted!');
     await screen.waitFor({ state: 'detached' });
     expect(await stored(page, 'Velutra_Cookies_Accepted')).toBe('1');
 
@@ -493,7 +493,7 @@ describe('demonstration screens', () => {
     for (let i = 0; i < 3; i += 1) await screen(page).locator('.keypad-delete-button').tap();
     await expect.poll(() => filled(page)).toEqual(['', '', '', '']);
     await type(page, wrong);
-    expect(await toastText(page)).toBe('OTP is invalid.');
+    await expectToast(page, 'OTP is invalid.');
     await expect.poll(() => filled(page)).toEqual(['', '', '', '']);
 
     await type(page, code);
@@ -542,7 +542,7 @@ describe('demonstration screens', () => {
 
     await page.clock.resume();
     await type(page, first);
-    expect(await toastText(page)).toBe('OTP is invalid.');
+    await expectToast(page, 'OTP is invalid.');
     await expect.poll(() => filled(page)).toEqual(['', '', '', '']);
     await type(page, second);
     await expect.poll(() => page.locator('.toast.modal-in .toast-text').allTextContents()).toContain('OTP has been verified.');

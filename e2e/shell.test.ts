@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, toastText, follow, languageApplied, pauseClock, viewsAtRest, expect } from './harness';
+import { useBrowser, openApp, expectToast, follow, languageApplied, pauseClock, viewsAtRest, expect } from './harness';
 
 useBrowser();
 
@@ -43,7 +43,7 @@ describe('routes', () => {
     });
     await page.locator('.page-current[data-name="about"]').waitFor();
     await f7(page, "app.views.main.router.navigate('/pricing/')");
-    expect(await toastText(page)).toBe(text);
+    await expectToast(page, text);
     expect(await page.locator('.page[data-name="404"]').count()).toBe(0);
     expect(await page.locator('.page-current').getAttribute('data-name')).toBe('about');
   });
@@ -148,7 +148,7 @@ describe('translation', () => {
     await page.locator('#tabbar').waitFor();
     await languageApplied(page);
     await page.context().setOffline(true);
-    expect(await toastText(page)).toBe('No Internet Connection');
+    await expectToast(page, 'No Internet Connection');
     expect(await page.locator('#tabbar .tabbar-label').allTextContents()).toEqual(['Buscar', 'Mi CV', 'Mis ofertas', 'Cuenta']);
   });
 });
