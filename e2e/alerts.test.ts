@@ -3,7 +3,7 @@
 // they matched, and the account without any alert.
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, portal, expectToast, follow, expect } from './harness';
+import { useBrowser, openApp, portal, expectToast, toastAfter, follow, expect } from './harness';
 import { DEMO_ACCOUNTS } from '../demo-portal/seed-accounts';
 
 useBrowser();
@@ -90,7 +90,7 @@ describe('job alerts', () => {
       expect(sent, path).toHaveLength(1);
       expect(sent[0]).toMatchObject({ method: 'GET', tokenOk: true, jwtOk: true });
     }
-    expect(await screenNames(page)).toContain('alertas');
+    await expect.poll(() => screenNames(page)).toContain('alertas');
     await card.click();
     await page.locator('.page[data-name="oferta-empleo"].page-current .offer-title').waitFor();
   });
@@ -101,7 +101,7 @@ describe('job alerts', () => {
     expect(await shown(page, 'tab-alertas')).toBe(`${text} / Iniciar sesión`);
     expect(await shown(page, 'tab-ofertas')).toBe(text);
     for (const path of ['/jwtcheck', '/alertas', '/ofertas_alertas']) expect(await requests(path)).toEqual([]);
-    expect(await screenNames(page)).toContain('alertas');
+    await expect.poll(() => screenNames(page)).toContain('alertas');
   });
 
   it('without alerts: "Crear alerta" in the empty state opens alert creation; no offers: "Volver"', async () => {
@@ -131,7 +131,7 @@ describe('job alerts', () => {
     await shown(page, 'tab-alertas');
     const before = await page.locator(ALERTS).elementHandle();
     await page.locator(`${ALERTS}.page-current .alert-row[data-alert="${id}"] .alert-command[aria-label="${button}"]`).click();
-    expect(await page.locator('.dialog.modal-in .dialog-text').textContent()).toBe(question);
+    await expect.poll(() => page.locator('.dialog.modal-in .dialog-text').textContent()).toBe(question);
     await dialogButton(page, verb);
     await expectToast(page, toast);
     await page.waitForFunction((el) => !el?.isConnected, before);
@@ -156,8 +156,8 @@ describe('job alerts', () => {
     for (const [button, verb] of [['.alert-delete', 'Eliminar'], ['.alert-pause', 'Pausar']] as const) {
       const before = await page.locator(`${ALERTS}.page-current`).elementHandle();
       await row().locator(button).click();
-      await dialogButton(page, verb);
-      await expectToast(page, DEFAULT_ERROR);
+      // The red toast of the round before may still be open.
+      expect(await toastAfter(page, () => dialogButton(page, verb))).toBe(DEFAULT_ERROR);
       await page.waitForFunction((el) => !el?.isConnected, before);
       await shown(page, 'tab-alertas');
       expect(await row().locator('.alert-badge').textContent()).toBe('Activa');
@@ -207,7 +207,7 @@ describe('alert creation', () => {
       ['formacion_minima', ''], ['jornada_laboral', ''], ['experiencia', ''], ['tipo_contrato', ''], ['salario', ''],
       ['freelance', ''], ['urgentes', ''], ['remoto', '1'],
     ]);
-    expect(await screenNames(page)).toContain('alerta_new');
+    await expect.poll(() => screenNames(page)).toContain('alerta_new');
   });
 
   it('an empty name marks its row and sends nothing; a refused save keeps the form and names the code', async () => {
@@ -236,7 +236,7 @@ describe('alert creation', () => {
     const page = await openNew();
     await form(page).locator('input[name="nombre"]').fill('Java');
     await form(page).locator('.alert-save').click();
-    expect(await page.locator('.dialog.modal-in .dialog-text').textContent()).toBe(text);
+    await expect.poll(() => page.locator('.dialog.modal-in .dialog-text').textContent()).toBe(text);
   });
 
   it('a second tap while the save runs sends nothing more', async () => {
@@ -294,6 +294,6 @@ describe('alert creation', () => {
     await page.locator(`${NEW} .state-title`, { hasText: 'Inicia sesión' }).waitFor();
     expect(await page.locator(`${NEW} .state-actions`).count()).toBe(0);
     expect((await portal.log()).filter((r) => r.path.includes('/alta_completa') || r.path.includes('/alertas'))).toEqual([]);
-    expect(await screenNames(page)).toContain('alerta_new');
+    await expect.poll(() => screenNames(page)).toContain('alerta_new');
   });
 });

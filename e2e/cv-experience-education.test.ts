@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, portal, expect, expectToast } from './harness';
+import { useBrowser, portal, expect, expectToast, toastAfter } from './harness';
 import {
   DEFAULT_ERROR,
   DEMO_ACCOUNTS,
@@ -138,14 +138,15 @@ describe('experience editor', () => {
     await field(page, ed, 'descripcion').fill('Análisis funcional de proyectos de banca.');
     await save(page, ed);
     await expect.poll(async () => (await requests('/experiencia/new')).length).toBe(1);
-    await expect.poll(() => page.locator('.toast.modal-in .toast-text').last().textContent()).toBe(DEFAULT_ERROR);
+    await expectToast(page, DEFAULT_ERROR);
     expect([await field(page, ed, 'nombre_puesto').inputValue(), await field(page, ed, 'descripcion').inputValue()]).toEqual([
       'Analista', 'Análisis funcional de proyectos de banca.',
     ]);
 
     await portal.fault({ method: 'POST', path: '/api/v3/cand/sin_experiencia/new', kind: 'reject', code: 'KO_SIN_EXPERIENCIA', times: 1 });
     await editorOf(page, ed).locator('.cv-check-sin_experiencia').click();
-    await save(page, ed);
+    // The red toast of the failed save may still be open: the refusal's own is awaited.
+    expect(await toastAfter(page, () => save(page, ed))).toBe(DEFAULT_ERROR);
     await expect.poll(async () => (await requests('/sin_experiencia/new')).length).toBe(1);
     expect(await page.locator('.dialog.modal-in').count()).toBe(0);
     await editorOf(page, ed).waitFor();

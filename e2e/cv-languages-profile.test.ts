@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, portal, expect, expectToast, openApp, follow } from './harness';
+import { useBrowser, portal, expect, expectToast, toastAfter, openApp, follow } from './harness';
 import {
   DEMO_ACCOUNTS,
   dialogButton,
@@ -127,8 +127,8 @@ describe('technology editor', () => {
     await expect.poll(() => field(page, ed, 'tecnologia').inputValue()).toBe('Kotlin');
     await field(page, ed, 'nivel_tec').selectOption('4');
     await field(page, ed, 'experiencia_tec').selectOption('11');
-    await save(page, ed);
-    await expectToast(page, 'Datos guardados correctamente.');
+    // The toast of the first save may still be open.
+    expect(await toastAfter(page, () => save(page, ed))).toBe('Datos guardados correctamente.');
     expect(await requests('/tecnologia/new')).toHaveLength(1);
     const modify = (await requests(`/tecnologia/modify/${id}`)).filter((r) => r.method === 'POST');
     expect(modify.map((r) => r.body)).toEqual([[['tecnologia', 'Kotlin'], ['nivel_tec', '4'], ['experiencia_tec', '11'], ['futiliza_tec', '0'], ['sinexp', '']]]);
@@ -190,7 +190,7 @@ describe('public profile', () => {
     await p.locator('.pp-switch', { hasText: 'Desactivar Perfil' }).click();
     await expectToast(page, 'El perfil se ha desactivado.');
     await expect.poll(() => profile(page).locator('.pp-switch').textContent()).toBe('Activar Perfil');
-    expect(await profile(page).locator('.pp-address').textContent()).toBe('URL');
+    await expect.poll(() => profile(page).locator('.pp-address').textContent()).toBe('URL');
     await profile(page).locator('.pp-switch').click();
     await expectToast(page, 'El perfil se ha activado.');
     await expect.poll(() => profile(page).locator('.pp-switch').textContent()).toBe('Desactivar Perfil');
@@ -209,8 +209,7 @@ describe('public profile', () => {
     // A deactivation answered with a rejection code did not happen: the red toast, never the green.
     await received('/perfil_publico', 2);
     await portal.fault({ path: '/api/v3/cand/perfil_publico/desactivate', kind: 'reject', code: 'KO_X', times: 1 });
-    await profile(page).locator('.pp-switch').click();
-    await expect.poll(() => page.locator('.toast.modal-in .toast-text').last().textContent()).toBe('Ha ocurrido un error.');
+    expect(await toastAfter(page, () => profile(page).locator('.pp-switch').click())).toBe('Ha ocurrido un error.');
     await received('/perfil_publico', 3);
     await profile(page).locator('.pp-switch', { hasText: 'Desactivar Perfil' }).click();
     await expect.poll(() => profile(page).locator('.pp-switch').textContent()).toBe('Activar Perfil');

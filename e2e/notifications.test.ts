@@ -138,7 +138,7 @@ describe('push permission reminder', () => {
     const page = await openDevice('/notifications/', { signIn: false, release: true, hasPermission: false });
     await stateTitle(page).filter({ hasText: 'Inicia sesión' }).waitFor();
     await page.locator('.dialog.modal-in .dialog-text').filter({ hasText: REMINDER }).waitFor();
-    expect(await screenNames(page)).toContain('notificaciones');
+    await expect.poll(() => screenNames(page)).toContain('notificaciones');
     await dialogButton(page, 'OK').click();
     await page.locator('.dialog.modal-in').waitFor({ state: 'detached' });
     // Back home and in again: asked and reminded again.

@@ -220,14 +220,14 @@ describe('signed in', () => {
     const jwt = await portal.login();
     const page = await openOffer('40006', { jwt });
     await page.locator(`${DETAIL} .offer-bookmark:not(.is-favourite)`).click();
-    expect(await page.locator('.dialog.modal-in .dialog-text').textContent()).toBe('¿Quieres guardar como favorita?');
+    await expect.poll(() => page.locator('.dialog.modal-in .dialog-text').textContent()).toBe('¿Quieres guardar como favorita?');
     await dialogButton(page, 'Guardar');
     await expectToast(page, 'Oferta guardada');
     await page.locator(`${DETAIL} .offer-bookmark.is-favourite`).waitFor();
     expect(await candidateGet(jwt, '/of_favoritas/check/40006')).toEqual({ favorite: 'OK' });
 
     await page.locator(`${DETAIL} .offer-bookmark.is-favourite`).click();
-    expect(await page.locator('.dialog.modal-in .dialog-text').textContent()).toBe('¿Quieres eliminar esta favorita?');
+    await expect.poll(() => page.locator('.dialog.modal-in .dialog-text').textContent()).toBe('¿Quieres eliminar esta favorita?');
     await dialogButton(page, 'Eliminar');
     await expectToast(page, 'Eliminado');
     await page.locator(`${DETAIL} .offer-bookmark:not(.is-favourite)`).waitFor();
@@ -376,7 +376,7 @@ describe('the outcomes of an application', () => {
         ref === '40007' ? ['cv', 'carta', 'permiso_trabajo'] : ['cv', 'carta', 'permiso_trabajo', 'respuestas9922']);
       if (ref === '40008') {
         expect(body[3][1]).toBe('');
-        expect(await page.locator('.dialog.modal-in .dialog-text').textContent()).toBe('Debes responder la primera pregunta.');
+        await expect.poll(() => page.locator('.dialog.modal-in .dialog-text').textContent()).toBe('Debes responder la primera pregunta.');
       }
       await page.context().close();
     }
