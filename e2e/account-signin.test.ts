@@ -221,12 +221,12 @@ describe('login', () => {
     const page = await openLogin();
     await acceder(page);
     const messages = () => page.locator('form[name="login"] .item-input-error-message').allTextContents();
-    expect(await messages()).toEqual(['El email es obligatorio.', 'El password es obligatorio.']);
+    await expect.poll(messages).toEqual(['El email es obligatorio.', 'El password es obligatorio.']);
     await page.fill('input[name="password"]', 'x');
     for (const bad of ['demo@corvalia', 'demo@corvalia.t', 'demo@corvalia.abcdefghijk', '.demo@corvalia.test', 'demó@corvalia.test']) {
       await page.fill('input[name="email"]', bad);
       await acceder(page);
-      expect(await messages(), bad).toEqual(['El email no tiene un formato correcto.']);
+      await expect.poll(messages, { message: bad }).toEqual(['El email no tiene un formato correcto.']);
     }
     expect(await posts('/login')).toHaveLength(0);
   });
@@ -249,11 +249,11 @@ describe('login', () => {
     const eye = page.locator('.password-eye');
     expect(await eye.getAttribute('title')).toBe('Mostrar Password');
     await eye.click();
-    expect(await page.getAttribute('input[name="password"]', 'type')).toBe('text');
-    expect(await eye.textContent()).toContain('visibility_off');
-    expect(await eye.getAttribute('title')).toBe('Ocultar Password');
+    await expect.poll(() => page.getAttribute('input[name="password"]', 'type')).toBe('text');
+    await expect.poll(() => eye.textContent()).toContain('visibility_off');
+    await expect.poll(() => eye.getAttribute('title')).toBe('Ocultar Password');
     await eye.click();
-    expect(await page.getAttribute('input[name="password"]', 'type')).toBe('password');
+    await expect.poll(() => page.getAttribute('input[name="password"]', 'type')).toBe('password');
   });
 
 });
@@ -374,7 +374,7 @@ describe('signup', () => {
   it('checks the form, then the consent, then the passwords, before sending', async () => {
     const page = await openSignup();
     await send(page);
-    expect(await messages(page)).toEqual([
+    await expect.poll(() => messages(page)).toEqual([
       'El nombre debe contener entre 3 y 20 caracteres.',
       'Debe contener entre 3 y 50 caracteres.',
       'El email es obligatorio.',
@@ -383,7 +383,7 @@ describe('signup', () => {
     ]);
     await fill(page, { nombre_signup: 'An', apellidos_signup: 'Ru', email_signup: 'ana@', password_signup: 'abc', password_repe: 'abc' });
     await send(page);
-    expect(await messages(page)).toEqual([
+    await expect.poll(() => messages(page)).toEqual([
       'Mínimo 3 caracteres.', 'Mínimo 3 caracteres.', 'El formato del email no es correcto.', 'Mínimo 5 caracteres.', 'Mínimo 5 caracteres.',
     ]);
     expect(await page.getAttribute('input[name="nombre_signup"]', 'maxlength')).toBe('20');
@@ -395,8 +395,7 @@ describe('signup', () => {
     await expectToast(page, 'Debes aceptar la política de privacidad.');
     await page.click('form[name="signup"] .icon-checkbox');
     await send(page);
-    await expect.poll(() => page.locator('.toast.modal-in .toast-text').last().textContent())
-      .toBe('La repetición del password no coincide.');
+    await expectToast(page, 'La repetición del password no coincide.');
     expect(await posts('/new')).toHaveLength(0);
   });
 

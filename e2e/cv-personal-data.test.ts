@@ -77,8 +77,8 @@ describe('personal-data editor: its states', () => {
     await expect.poll(() => value(page, 'dia_nacimiento')).toBe('14');
     expect([await value(page, 'mes_nacimiento'), await value(page, 'anno_nacimiento'), await value(page, 'provincia_dat')]).toEqual(['3', '1992', '263']);
     expect(await form(page).locator('select[name="funciones"]').evaluate((s) => [...(s as HTMLSelectElement).selectedOptions].map((o) => o.value))).toEqual(['45', '37', '51']);
+    await expect.poll(() => form(page).locator('.cv-group-spain').isVisible()).toBe(true);
     expect(await form(page).locator('.cv-group-abroad').isVisible()).toBe(false);
-    expect(await form(page).locator('.cv-group-spain').isVisible()).toBe(true);
   });
 });
 
@@ -121,7 +121,7 @@ describe('personal-data editor: saving', () => {
     const page = await openEditor();
     await form(page).locator('.cv-extranjero').click();
     await expect.poll(() => form(page).locator('.cv-group-abroad').isVisible()).toBe(true);
-    expect(await form(page).locator('.cv-group-spain').isVisible()).toBe(false);
+    await expect.poll(() => form(page).locator('.cv-group-spain').isVisible()).toBe(false);
     // Choose "Reino Unido" in its sheet.
     await form(page).locator('.smart-select[data-name="pais"]').click();
     await page.locator('.smart-select-sheet.modal-in .item-title', { hasText: 'Reino Unido' }).click();

@@ -89,7 +89,7 @@ describe('one thread', () => {
     expect(await thread(page).locator('.navbar .title').textContent()).toBe('Nubalia Tecnologías');
     expect(await thread(page).getAttribute('class')).toContain('no-tabbar');
     await expect.poll(() => page.locator('#tabbar').getAttribute('class')).toContain('toolbar-hidden');
-    expect(await screenNames(page)).toEqual(expect.arrayContaining(['mensajes', 'mensaje']));
+    await expect.poll(() => screenNames(page)).toEqual(expect.arrayContaining(['mensajes', 'mensaje']));
     expect(await thread(page).locator('.thread-subject').textContent()).toBe('Asunto: Entrevista: Desarrollador/a Full Stack Senior');
     expect(await bubbles(page).evaluateAll((els) => els.map((e) => (e.classList.contains('message-sent') ? 'sent' : 'received'))))
       .toEqual(['received', 'received', 'sent', 'received']);
@@ -103,7 +103,7 @@ describe('one thread', () => {
     await expect.poll(() => bubbles(page).count()).toBe(5);
     expect(await bubbles(page).last().getAttribute('class')).toContain('message-sent');
     expect(await bubbles(page).last().locator('.message-text').textContent()).toBe('Allí estaré.\nGracias');
-    expect(await textarea(page).inputValue()).toBe('');
+    await expect.poll(() => textarea(page).inputValue()).toBe('');
 
     const posts = await portal.requests(`${API}/hilo/hl-8801/cand_new`);
     expect(posts).toHaveLength(1);

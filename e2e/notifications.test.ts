@@ -74,6 +74,7 @@ describe('notifications', () => {
 
     await askDelete(page, 0);
     await dialogButton(page, 'Cancelar').click();
+    await page.locator('.dialog.modal-in').waitFor({ state: 'detached' });
     expect(await portal.requests('/notificaciones/delete/501')).toHaveLength(0);
 
     await askDelete(page, 0);
@@ -102,7 +103,7 @@ describe('notifications', () => {
 
   it('signed out: the state with its button and no request', async () => {
     const page = await openList({ signIn: false });
-    expect(await stateTitle(page).textContent()).toBe('Inicia sesión');
+    await expect.poll(() => stateTitle(page).textContent()).toBe('Inicia sesión');
     expect(await screen(page).locator('.state-block .button').textContent()).toBe('Iniciar sesión');
     expect(await portal.requests(`${API}/notificaciones`)).toHaveLength(0);
   });
@@ -113,7 +114,7 @@ describe('notifications', () => {
   ])('%s shows its state without a button', async (_n, f, title) => {
     await portal.fault({ method: 'GET', ...f });
     const page = await openList();
-    expect(await stateTitle(page).textContent()).toBe(title);
+    await expect.poll(() => stateTitle(page).textContent()).toBe(title);
     expect(await screen(page).locator('.state-block .button').count()).toBe(0);
   });
 

@@ -85,7 +85,7 @@ describe('signed out', () => {
     await page.locator('form[name="login"] button[type="submit"]').click();
     await page.locator(`${DETAIL} .apply-open`).waitFor();
     expect(new URL(page.url()).pathname).toBe('/oferta-empleo/40001');
-    expect(await page.locator(`${DETAIL} .offer-bookmark`).count()).toBe(1);
+    await expect.poll(() => page.locator(`${DETAIL} .offer-bookmark`).count()).toBe(1);
   });
 
   it('a refused session token turns the signed-in entry into the signed-out one', async () => {
@@ -122,11 +122,9 @@ describe('screen states', () => {
     ['49999', null, 'No hay datos', false],
   ] as const)('on a device, "Volver" of offer %s with fault %s ("%s") reloads the screen below: %s', async (ref, fault, title, reloads) => {
     if (fault) await portal.fault({ path: `/api/v1/jobs/job/${ref}`, kind: fault });
-    const page = await openApp({ bridge: { platform: 'Android' }, returning: true, storage: { Corvalia_privacy_a: '1' } });
-    page.setDefaultTimeout(8000);
     // Past the one refresh of the first page that follows the arrival of the translations.
-    const home = await page.locator('#view-main .page[data-name="home"]').elementHandle();
-    await page.waitForFunction((el) => !el?.isConnected, home, { timeout: 4000 }).catch(() => {});
+    const page = await openApp({ bridge: { platform: 'Android' }, returning: true, settled: true, storage: { Corvalia_privacy_a: '1' } });
+    page.setDefaultTimeout(8000);
     await page.locator('#view-main .page-current[data-name="home"]').waitFor();
     await follow(page, '/about/');
     const below = await page.locator('#view-main .page-current[data-name="about"]').elementHandle();
@@ -212,8 +210,9 @@ describe('signed in', () => {
   ] as const)('offer %s at %i per cent shows the compatibility card: %s', async (ref, _percent, shown) => {
     const page = await openSignedIn(ref);
     await expect.poll(async () => (await portal.requests(`/compatibilidad/${ref}`))[0]?.status).toBe(200);
-    await page.waitForTimeout(200);
-    expect(await page.locator(`${DETAIL} .offer-compatibility`).count()).toBe(shown ? 1 : 0);
+    // No mark tells that the reply was drawn: a card that must not come gets a moment to show.
+    if (!shown) await page.waitForTimeout(200);
+    await expect.poll(() => page.locator(`${DETAIL} .offer-compatibility`).count()).toBe(shown ? 1 : 0);
   });
 
   it('adds the offer to the favourites and removes it again', async () => {
@@ -250,6 +249,7 @@ describe('signed in', () => {
     const page = await openOffer('40006', { jwt: await portal.login() });
     await page.locator(`${DETAIL} .offer-bookmark`).click();
     await dialogButton(page, 'Cancelar');
+    await page.locator('.dialog.modal-in').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     expect(await portal.requests('/of_favoritas/new/40006')).toEqual([]);
   });
@@ -366,8 +366,9 @@ describe('the outcomes of an application', () => {
       const page = await openSignedIn(ref);
       await openPopup(page);
       await expect.poll(async () => (await portal.requests(`/jobs/job/${ref}/killq`)).at(-1)?.status).toBe(200);
-      await page.waitForTimeout(200);
-      expect(await page.locator(`${POPUP} .kill-question`).count(), ref).toBe(cards);
+      // No mark tells that the reply was drawn: a card that must not come gets a moment to show.
+      if (!cards) await page.waitForTimeout(200);
+      await expect.poll(() => page.locator(`${POPUP} .kill-question`).count(), { message: ref }).toBe(cards);
       await page.selectOption(`${POPUP} select[name="cv_completo"]`, '301');
       await sendButton(page).click();
       await page.locator('.dialog.modal-in, .toast.modal-in').first().waitFor();
@@ -404,7 +405,8 @@ describe('replies in any order', () => {
 
   it.each(orders.map((o, i) => [i, o] as const))('order %i draws the whole offer and the form', async (_i, delays) => {
     const jwt = await portal.login();
-    const page = await openApp({ path: '/about/', returning: true, storage: { Corvalia_JWT: jwt } });
+    // Start-up settles (its page refresh done) before the offer is opened.
+    const page = await openApp({ path: '/about/', returning: true, settled: true, storage: { Corvalia_JWT: jwt } });
     page.setDefaultTimeout(8000);
     await page.route(/\/api\/v[13]\//, async (route) => {
       const path = new URL(route.request().url()).pathname;
@@ -413,15 +415,14 @@ describe('replies in any order', () => {
       await route.continue();
     });
     await page.locator('.page-current[data-name="about"]').waitFor();
-    await page.waitForTimeout(1500);
     await follow(page, '/oferta-empleo/40001');
     await page.locator(`${POPUP} select[name="cv_completo"]`).waitFor({ state: 'attached' });
-    await page.waitForTimeout(900);
     const current = `${DETAIL}.page-current`;
-    expect(await page.locator(`${current} .offer-compatibility`).count()).toBe(1);
-    expect(await page.locator(`${current} .offer-description li`).count()).toBeGreaterThan(0);
+    // Every reply drawn: the compatibility card, the description and the three questions.
+    await expect.poll(() => page.locator(`${current} .offer-compatibility`).count()).toBe(1);
+    await expect.poll(() => page.locator(`${current} .offer-description li`).count()).toBeGreaterThan(0);
+    await expect.poll(() => page.locator(`${POPUP} .kill-question`).count()).toBe(3);
     expect(await page.locator(`${current} .offer-compatibility .offer-description, ${current} .offer-description .offer-compat`).count()).toBe(0);
-    expect(await page.locator(`${POPUP} .kill-question`).count()).toBe(3);
   });
 });
 
@@ -431,10 +432,10 @@ describe('on a phone', () => {
       bridge: { platform: 'Android' },
       returning: true,
       storage: { Corvalia_privacy_a: '1', Corvalia_JWT: await portal.login() },
+      settled: true,
     });
     page.setDefaultTimeout(8000);
     await page.locator('#view-main .page-current').waitFor();
-    await page.waitForTimeout(1500);
     await follow(page, '/oferta-empleo/40002');
     await page.locator(`#view-main ${DETAIL}.page-current .apply-open`).waitFor();
     await page.locator(`${POPUP} select[name="cv_completo"]`).waitFor({ state: 'attached' });
@@ -442,8 +443,10 @@ describe('on a phone', () => {
     await page.selectOption(`${POPUP} select[name="cv_completo"]`, '301');
     await sendButton(page).click();
     await page.locator('.dialog.modal-in a.company-page-link').click();
-    const calls = await page.evaluate(() =>
+    const bridgeCalls = () => page.evaluate(() =>
       (window as unknown as { __bridgeCalls: { plugin: string; method: string; args: unknown[] }[] }).__bridgeCalls);
+    await expect.poll(async () => (await bridgeCalls()).some((c) => c.plugin === 'inAppBrowser')).toBe(true);
+    const calls = await bridgeCalls();
     expect(calls.filter((c) => c.method === 'logEvent' && c.args[0] === 'vinculacion_ok').map((c) => c.args)).toEqual([['vinculacion_ok']]);
     expect(calls.filter((c) => c.plugin === 'inAppBrowser').map((c) => c.args.slice(0, 2))).toEqual([
       [`${portal.url()}/web/empresas/kodeiberia-software/inscripcion/40002`, '_system'],
