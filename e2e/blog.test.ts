@@ -81,7 +81,7 @@ describe('blog screen on the real WordPress', () => {
     await poll(() => requests.at(-1)).toBe('/wp/v2/posts?per_page=25&page=1&orderby=date&order=desc&_embed=true');
     await current(page, 'crfreelance').locator('.blog-card').first().waitFor();
     await current(page, 'crfreelance').locator('.blog-filters-open').click();
-    expect(await page.locator('.blog-filter-popup.modal-in input[name="sort-by"][value="date"]').isChecked()).toBe(true);
+    await expect.poll(() => page.locator('.blog-filter-popup.modal-in input[name="sort-by"][value="date"]').isChecked()).toBe(true);
   });
 
   it('switches to the grid, stores it in the shared key, and the other blog screens open in it', async () => {

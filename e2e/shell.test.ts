@@ -89,8 +89,7 @@ describe('device back button', () => {
     await fire(page, 'backbutton'); // a dialog is answered only through its buttons
     expect(await page.locator('.dialog.modal-in').count()).toBe(1);
     await page.locator('.dialog.modal-in .dialog-button').last().click({ timeout: 5000 });
-    const exited = await page.evaluate(() => (window as unknown as { __bridgeExited?: boolean }).__bridgeExited);
-    expect(exited).toBe(true);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __bridgeExited?: boolean }).__bridgeExited)).toBe(true);
   });
 });
 
@@ -103,8 +102,8 @@ describe('theming and zoom', () => {
   ] as const)('mode %s with a %s system scheme: dark %s', async (mode, scheme, dark) => {
     const page = await openApp({ path: '/about/', settled: true, colorScheme: scheme, storage: { Cr_Theme_Mode: mode } });
     await page.locator('.page[data-name="about"]').waitFor();
-    expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(dark);
-    expect(await page.locator('.page[data-name="about"] img.if-dark').isVisible()).toBe(dark);
+    await expect.poll(() => page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(dark);
+    await expect.poll(() => page.locator('.page[data-name="about"] img.if-dark').isVisible()).toBe(dark);
   });
 
   it.each([
