@@ -130,7 +130,7 @@ describe('coming-soon demonstration', () => {
     expect(await screen.locator('.countdown-result').isVisible()).toBe(false);
     await page.clock.runFor(60_000);
     await screen.locator('.countdown-result').waitFor({ state: 'visible' });
-    expect(await screen.locator('.countdown-inner').isVisible()).toBe(false);
+    await expect.poll(() => screen.locator('.countdown-inner').isVisible()).toBe(false);
     expect(await screen.locator('.countdown-result .coming-title').textContent()).toMatch(/WE HAVE\s*LAUNCHED/);
     await screen.locator('.coming-soon-explore').click();
     await page.clock.runFor(1000);

@@ -249,7 +249,7 @@ describe('home screen (device layout)', () => {
       'Estamos realizando tareas de mantenimiento. En breve estaremos de nuevo disponibles.');
     expect(await home.locator('.state-block .button').count()).toBe(0);
     expect(await home.locator('.home-content').count()).toBe(0);
-    expect(await home.locator('.navbar .home-bell').isVisible()).toBe(true);
+    await expect.poll(() => home.locator('.navbar .home-bell').isVisible()).toBe(true);
     await showHomeAgain(page);
     await home.locator('.home-offer').first().waitFor();
     expect(await home.locator('.state-block').count()).toBe(0);
@@ -264,7 +264,7 @@ describe('home screen (device layout)', () => {
     const home = page.locator('#view-main .page-current[data-name="home"]');
     await home.locator('.state-title', { hasText: 'Sin conexión' }).waitFor();
     expect(await home.locator('.state-text').textContent()).toBe('Vaya, parece que no tienes conexión a internet.');
-    expect(await home.locator('.home-bell').isVisible()).toBe(true);
+    await expect.poll(() => home.locator('.home-bell').isVisible()).toBe(true);
     await page.waitForTimeout(300);
     expect((await portal.log()).length).toBe(before);
     await page.evaluate(() => (window as unknown as { __bridgeFire(e: string): void }).__bridgeFire('online'));
@@ -350,7 +350,8 @@ describe('push routing', () => {
     ['rf-<img src=x>', ['/oferta-empleo/%3Cimg%20src%3Dx%3E']],
     ['otra-cosa', []],
   ])('a tapped message with the code %j opens %j when home is next shown', async (code, routes) => {
-    const page = await openApp(RELEASE);
+    // Start-up's page refresh done first: it enters home again, which would take the code early.
+    const page = await openApp({ ...RELEASE, settled: true });
     await deviceHome(page);
     // The app listens for messages once it has handed the bridge its handler.
     await expect.poll(() => page.evaluate(() =>

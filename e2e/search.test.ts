@@ -471,7 +471,7 @@ describe('looks', () => {
     const page = await openApp({ path: '/ofertas-empleo/', returning: true, settled: true });
     await page.locator(CARDS).first().waitFor();
     await page.screenshot({ path: '/tmp/srch/tab.png' });
-    expect(await page.locator('#form-buscador-sup').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('#form-buscador-sup').isVisible()).toBe(true);
   });
 });
 
