@@ -60,6 +60,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
   let preview = '';
   let questions: KillQuestion[] | null = null;
   let sending = false;
+  let cvMissing = false;
   let popup: Popup | null = null;
 
   let letterRequest = 0;
@@ -286,6 +287,12 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
     popup?.open();
   };
 
+  const onCvChange = () => {
+    if (!cvMissing) return;
+    cvMissing = false;
+    render();
+  };
+
   const onLetterChange = (event: Event) => {
     const select = event.target as HTMLSelectElement;
     const id = select.value;
@@ -317,6 +324,10 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
     if (!form) return;
     const input = readApplicationForm(form, questions, workPermitAsked(cvs));
     if (input.cv === '') {
+      // The field may be scrolled off under the questions: bring it into view, marked.
+      cvMissing = true;
+      render();
+      form.querySelector('select[name="cv_completo"]')?.scrollIntoView({ block: 'center' });
       redToast(app, 'Debes seleccionar un CV.');
       return;
     }
@@ -469,6 +480,8 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
           preview,
           questions,
           sending,
+          cvMissing,
+          onCvChange,
           onSubmit: (e) => void onSubmit(e),
           onLetterChange,
           onCompleteCv: handleUrlClickMiCV,
