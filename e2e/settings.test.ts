@@ -120,7 +120,7 @@ describe('settings tab', () => {
     const button = (text: string) => page.locator('.dialog.modal-in .dialog-button', { hasText: text });
     await button('Cancelar').waitFor();
     const colour = (text: string) => button(text).evaluate((el) => getComputedStyle(el).color);
-    expect(await colour('Cancelar')).toBe('rgb(158, 158, 158)');
+    expect(await colour('Cancelar')).toBe('rgb(82, 82, 82)');
     expect(await colour('Cerrar')).not.toBe(await colour('Cancelar'));
   });
 
