@@ -98,6 +98,16 @@ export function renderSmartSelectItem(this: SmartSelectLike, item: SmartSelectIt
   return this.constructor.prototype.renderItem.call(own, safe, index);
 }
 
+/**
+ * A smart select's value text (the chosen options' texts beside its label), as text: the
+ * framework writes it as markup whenever it holds a "<" and a ">", and option texts come from
+ * catalogue files that a deployment replaces. Given as escaped text inside a span, which the
+ * framework then writes as the markup it is.
+ */
+export function smartSelectValueText(values: readonly unknown[]): string {
+  return `<span>${escapeHtml(values.map(String).join(', '))}</span>`;
+}
+
 function redToast(app: Framework7, text: string, position: 'top' | 'bottom'): void {
   app.toast.create({ text, position, horizontalPosition: 'center', cssClass: 'toast-red', closeTimeout: 3750 }).open();
 }
@@ -172,6 +182,7 @@ export function init(): Framework7 {
       scrollToSelectedItem: true,
       sheetBackdrop: true,
       renderItem: renderSmartSelectItem,
+      formatValueText: smartSelectValueText,
     },
     calendar: {
       locale: document.documentElement.lang,
