@@ -11,6 +11,8 @@ describe('apiPath', () => {
     ['?x=1&y', '/hilo/%3Fx%3D1%26y/cand_new'],
     ['año ñ', '/hilo/a%C3%B1o%20%C3%B1/cand_new'],
     ['%2e%2e', '/hilo/%252e%252e/cand_new'],
+    ['S.L.', '/hilo/S.L%2E/cand_new'],
+    ['a..', '/hilo/a.%2E/cand_new'],
     ['.', null],
     ['..', null],
     ['\uD800', null],
@@ -21,7 +23,7 @@ describe('apiPath', () => {
   });
 
   it('keeps an outside value inside one segment of the parsed address', () => {
-    for (const value of ['../../admin', 'a/b?c#d', '%2F..%2F', 'x\\y']) {
+    for (const value of ['../../admin', 'a/b?c#d', '%2F..%2F', 'x\\y', 'S.L.', '...']) {
       const url = new URL(joinUrl('https://api.example/api/v3/cand', apiPath`/hilo/${value}/cand_new`)!);
       const parts = url.pathname.split('/');
       expect(parts).toEqual(['', 'api', 'v3', 'cand', 'hilo', expect.any(String), 'cand_new']);

@@ -6,16 +6,19 @@ export type SegmentValue = string | number | null | undefined;
 
 /**
  * One outside value as one path segment: percent-encoded, so "/", "?", "#" and "%" stay inside it.
- * "." and ".." are refused: the address parser would treat them (encoded or not) as a move up.
+ * A final "." is encoded too: the app's router drops the first "./" of an address, so a value
+ * ending in a dot ("Nubalia S.L.") would lose it and the "/" after it (inside a segment no other
+ * dot can stand before a "/"). "." and ".." are refused: the address parser would treat them
+ * (encoded or not) as a move up.
  */
 export function encodeSegment(value: string | number): string | null {
-  let encoded: string;
+  const text = String(value);
+  if (text === '.' || text === '..') return null;
   try {
-    encoded = encodeURIComponent(String(value));
+    return encodeURIComponent(text).replace(/\.$/, '%2E');
   } catch {
     return null; // a lone surrogate cannot be encoded
   }
-  return encoded === '.' || encoded === '..' ? null : encoded;
 }
 
 /**
