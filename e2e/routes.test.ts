@@ -1,5 +1,6 @@
 // Routes the app builds from outside or typed text open their screen with the value as given,
-// also when it ends in a dot right before a "/" (company names ending in "S.L." or "S.A.").
+// also when it ends in a dot right before a "/" (company names ending in "S.L." or "S.A."); an
+// address with a malformed escape opens its screen too, which shows what it shows for an unknown value.
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser, openApp, portal, viewsAtRest, expect } from './harness';
@@ -46,5 +47,26 @@ describe('values ending in a dot', () => {
     await top.fill(COMPANY);
     await top.press('Enter');
     await searched(page, COMPANY);
+  });
+});
+
+describe('addresses with a malformed escape', () => {
+  it.each([
+    ['/mensajes/%E0%A4%A/', 'mensaje', 'Tareas de mantenimiento'],
+    ['/mensajes/%E0%A4%A', 'mensaje', 'Tareas de mantenimiento'],
+    ['/cv-experiencia/%E0%A4%A/', 'cv-experiencia', 'Ha ocurrido un error en la petición.'],
+    ['/cv-idiomas/%E0%A4%A/', 'cv-idiomas', 'Ha ocurrido un error en la petición.'],
+    ['/cv-tecnologias/50%/', 'cv-tecnologias', 'Ha ocurrido un error en la petición.'],
+    ['/candidaturas/%E0%A4%A/', 'candidaturas', 'Candidaturas activas'],
+    ['/oferta-empleo/%E0%A4%A/', 'oferta-empleo', 'No hay datos'],
+    ['/ofertas-empleo/1%E0%A4%A/1/1', 'ofertas-empleo', 'No hay ofertas'],
+    // The address is shown as it came.
+    ['/verify-email/a%E0%A4/', 'verify-email', 'a%E0%A4'],
+  ])('%s opens %s, showing "%s"', async (address, name, text) => {
+    const page = await openVia(address);
+    const screen = page.locator(`#view-main .page-current[data-name="${name}"]`);
+    await screen.waitFor();
+    await expect.poll(() => screen.textContent()).toContain(text);
+    expect(await page.locator('.page[data-name="404"]').count()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiPath, buildQuery, digitsId, idList, joinUrl, type SegmentValue } from './paths';
+import { apiPath, buildQuery, decodeSegment, digitsId, idList, joinUrl, keepMalformedEscapes, type SegmentValue } from './paths';
 
 describe('apiPath', () => {
   it.each<[SegmentValue, string | null]>([
@@ -90,5 +90,30 @@ describe('buildQuery', () => {
 
   it('gives null for a value that cannot be encoded', () => {
     expect(buildQuery([['skill', 'a\uDC00']])).toBeNull();
+  });
+});
+
+describe('route segments from an address', () => {
+  it.each([
+    ['hl-8801', 'hl-8801'],
+    ['ref%3A4417%2Fb', 'ref:4417/b'],
+    ['S.L%2E', 'S.L.'],
+    ['%E0%A4%A', '%E0%A4%A'],
+    ['50%', '50%'],
+    ['a%2Fb%E0', 'a%2Fb%E0'],
+    ['', ''],
+  ])('%j decodes to %j, never throwing', (segment, decoded) => {
+    expect(decodeSegment(segment)).toBe(decoded);
+  });
+
+  it.each([
+    ['/mensajes/hl-8801/', '/mensajes/hl-8801/'],
+    ['/mensajes/%E0%A4%A/', '/mensajes/%25E0%25A4%25A/'],
+    ['/ofertas-empleo/1c%2Fc/1%E0/1', '/ofertas-empleo/1c%2Fc/1%25E0/1'],
+    ['/login/?redirect=%E0&x=%41', '/login/?redirect=%25E0&x=%41'],
+  ])('%s: every piece decodes, a malformed one to itself', (url, kept) => {
+    expect(keepMalformedEscapes(url)).toBe(kept);
+    const pieces = (u: string) => u.split(/[/?#&=]/);
+    expect(pieces(keepMalformedEscapes(url)).map((p) => decodeURIComponent(p))).toEqual(pieces(url).map(decodeSegment));
   });
 });

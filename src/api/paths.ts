@@ -21,6 +21,32 @@ export function encodeSegment(value: string | number): string | null {
   }
 }
 
+/** The text decoded once, or null when it holds a malformed escape ("%E0%A4%A", "50%"). */
+function decodedOrNull(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A route segment decoded once. One that is not valid percent-encoding is kept as it came, so
+ * decoding never throws: the screen then shows what it shows for a value it does not know.
+ */
+export function decodeSegment(segment: string): string {
+  return decodedOrNull(segment) ?? segment;
+}
+
+/**
+ * An in-app address whose every piece (path segment, query name or value) decodes: the "%" of a
+ * piece that is not valid percent-encoding is written as "%25", so that the router's own decoding
+ * gives that piece back as it came, as `decodeSegment` does.
+ */
+export function keepMalformedEscapes(url: string): string {
+  return url.replace(/[^/?#&=]+/g, (piece) => (decodedOrNull(piece) === null ? piece.replace(/%/g, '%25') : piece));
+}
+
 /**
  * Tagged template for a path: the literal parts are the code's own, each interpolated value is
  * encoded as one segment. Gives null when any value is null/undefined or cannot be encoded.

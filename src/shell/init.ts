@@ -17,6 +17,7 @@ import { layout } from './layout';
 import { initializeDeviceReady } from './device-ready';
 import { storage } from '../platform/storage';
 import { escapeHtml } from '../ui/escape';
+import { keepMalformedEscapes } from '../api/paths';
 import App from './app';
 
 /** The `layout` address parameter: the text after the first "layout=" up to the next "&". */
@@ -209,8 +210,9 @@ type Matcher = { findMatchingRoute(url: string): unknown };
 
 /**
  * The router decodes every route parameter while matching; an address with a malformed escape
- * ("/verify-email/a%E0%A4") would throw inside it and break the navigation. Such an address
- * opens the 404 page instead.
+ * ("/mensajes/%E0%A4%A") would throw inside it and break the navigation. Such a piece of the
+ * address reaches its screen as it came, which then shows what it shows for a value it does not
+ * know (its not-found or empty state).
  */
 function guardRouteMatching(a: Framework7): void {
   const proto = Object.getPrototypeOf((a as unknown as { router: Matcher }).router) as Matcher;
@@ -219,7 +221,7 @@ function guardRouteMatching(a: Framework7): void {
     try {
       return match.call(this, url);
     } catch (err) {
-      if (err instanceof URIError) return match.call(this, '/404/');
+      if (err instanceof URIError) return match.call(this, keepMalformedEscapes(url));
       throw err;
     }
   };
