@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiPath, buildQuery, digitsId, idList, joinUrl, type SegmentValue } from './paths';
+import { apiPath, buildQuery, decodeSegment, digitsId, idList, joinUrl, keepMalformedEscapes, type SegmentValue } from './paths';
 
 describe('apiPath', () => {
   it.each<[SegmentValue, string | null]>([
@@ -11,6 +11,8 @@ describe('apiPath', () => {
     ['?x=1&y', '/hilo/%3Fx%3D1%26y/cand_new'],
     ['año ñ', '/hilo/a%C3%B1o%20%C3%B1/cand_new'],
     ['%2e%2e', '/hilo/%252e%252e/cand_new'],
+    ['S.L.', '/hilo/S.L%2E/cand_new'],
+    ['a..', '/hilo/a.%2E/cand_new'],
     ['.', null],
     ['..', null],
     ['\uD800', null],
@@ -21,7 +23,7 @@ describe('apiPath', () => {
   });
 
   it('keeps an outside value inside one segment of the parsed address', () => {
-    for (const value of ['../../admin', 'a/b?c#d', '%2F..%2F', 'x\\y']) {
+    for (const value of ['../../admin', 'a/b?c#d', '%2F..%2F', 'x\\y', 'S.L.', '...']) {
       const url = new URL(joinUrl('https://api.example/api/v3/cand', apiPath`/hilo/${value}/cand_new`)!);
       const parts = url.pathname.split('/');
       expect(parts).toEqual(['', 'api', 'v3', 'cand', 'hilo', expect.any(String), 'cand_new']);
@@ -88,5 +90,30 @@ describe('buildQuery', () => {
 
   it('gives null for a value that cannot be encoded', () => {
     expect(buildQuery([['skill', 'a\uDC00']])).toBeNull();
+  });
+});
+
+describe('route segments from an address', () => {
+  it.each([
+    ['hl-8801', 'hl-8801'],
+    ['ref%3A4417%2Fb', 'ref:4417/b'],
+    ['S.L%2E', 'S.L.'],
+    ['%E0%A4%A', '%E0%A4%A'],
+    ['50%', '50%'],
+    ['a%2Fb%E0', 'a%2Fb%E0'],
+    ['', ''],
+  ])('%j decodes to %j, never throwing', (segment, decoded) => {
+    expect(decodeSegment(segment)).toBe(decoded);
+  });
+
+  it.each([
+    ['/mensajes/hl-8801/', '/mensajes/hl-8801/'],
+    ['/mensajes/%E0%A4%A/', '/mensajes/%25E0%25A4%25A/'],
+    ['/ofertas-empleo/1c%2Fc/1%E0/1', '/ofertas-empleo/1c%2Fc/1%25E0/1'],
+    ['/login/?redirect=%E0&x=%41', '/login/?redirect=%25E0&x=%41'],
+  ])('%s: every piece decodes, a malformed one to itself', (url, kept) => {
+    expect(keepMalformedEscapes(url)).toBe(kept);
+    const pieces = (u: string) => u.split(/[/?#&=]/);
+    expect(pieces(keepMalformedEscapes(url)).map((p) => decodeURIComponent(p))).toEqual(pieces(url).map(decodeSegment));
   });
 });

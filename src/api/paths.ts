@@ -6,16 +6,45 @@ export type SegmentValue = string | number | null | undefined;
 
 /**
  * One outside value as one path segment: percent-encoded, so "/", "?", "#" and "%" stay inside it.
- * "." and ".." are refused: the address parser would treat them (encoded or not) as a move up.
+ * A final "." is encoded too: the app's router drops the first "./" of an address, so a value
+ * ending in a dot ("Nubalia S.L.") would lose it and the "/" after it (inside a segment no other
+ * dot can stand before a "/"). "." and ".." are refused: the address parser would treat them
+ * (encoded or not) as a move up.
  */
 export function encodeSegment(value: string | number): string | null {
-  let encoded: string;
+  const text = String(value);
+  if (text === '.' || text === '..') return null;
   try {
-    encoded = encodeURIComponent(String(value));
+    return encodeURIComponent(text).replace(/\.$/, '%2E');
   } catch {
     return null; // a lone surrogate cannot be encoded
   }
-  return encoded === '.' || encoded === '..' ? null : encoded;
+}
+
+/** The text decoded once, or null when it holds a malformed escape ("%E0%A4%A", "50%"). */
+function decodedOrNull(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A route segment decoded once. One that is not valid percent-encoding is kept as it came, so
+ * decoding never throws: the screen then shows what it shows for a value it does not know.
+ */
+export function decodeSegment(segment: string): string {
+  return decodedOrNull(segment) ?? segment;
+}
+
+/**
+ * An in-app address whose every piece (path segment, query name or value) decodes: the "%" of a
+ * piece that is not valid percent-encoding is written as "%25", so that the router's own decoding
+ * gives that piece back as it came, as `decodeSegment` does.
+ */
+export function keepMalformedEscapes(url: string): string {
+  return url.replace(/[^/?#&=]+/g, (piece) => (decodedOrNull(piece) === null ? piece.replace(/%/g, '%25') : piece));
 }
 
 /**

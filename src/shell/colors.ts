@@ -51,14 +51,18 @@ export const startColors = (): Record<string, string> => {
 
 const REST_ID = 'shipped-colors-rest';
 let restSheet: Promise<void> | undefined;
+let settleRest: (() => void) | undefined;
 
 /**
  * Adds the style sheet with the rules of every shipped colour (once), right after the start
  * page's own colour rules; resolves when it is in or failed (the colours it lacks then stay
- * plain, as in a start page without it).
+ * plain, as in a start page without it). While another theme colour has switched the shipped
+ * rules off (before or while it loads), it resolves at once: a disabled sheet is not fetched, so
+ * it would neither load nor fail, and the framework's own rules stand in for it.
  */
 export function loadRestColors(doc: Document = document): Promise<void> {
   restSheet ??= new Promise<void>((resolve) => {
+    settleRest = resolve;
     const address = doc.querySelector<HTMLMetaElement>(`meta[name="${REST_ID}"]`)?.content;
     const start = doc.getElementById('shipped-colors');
     if (!address || !start) {
@@ -73,6 +77,7 @@ export function loadRestColors(doc: Document = document): Promise<void> {
     link.addEventListener('load', () => resolve(), { once: true });
     link.addEventListener('error', () => resolve(), { once: true });
     start.after(link);
+    if (link.disabled) resolve();
   });
   return restSheet;
 }
@@ -83,4 +88,5 @@ export function setShippedColorsEnabled(on: boolean, doc: Document = document): 
     const el = doc.getElementById(id) as HTMLStyleElement | HTMLLinkElement | null;
     if (el) el.disabled = !on;
   }
+  if (!on) settleRest?.();
 }

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type Framework7 from 'framework7';
 import { Framework7 as F7, ensureModules } from './framework';
-import { blurInside, closeOverlays, PAGE_REMOVAL_OVERLAYS, renderSmartSelectItem } from './init';
+import { blurInside, closeOverlays, PAGE_REMOVAL_OVERLAYS, renderSmartSelectItem, smartSelectValueText } from './init';
 
 let app: Framework7;
 type Instance = { open(animate?: boolean): unknown; $el: ArrayLike<HTMLElement> };
@@ -12,7 +12,7 @@ const shows = (o: Instance) => o.$el[0].classList.contains('modal-in');
 beforeAll(async () => {
   vi.useFakeTimers();
   document.body.innerHTML = '<div id="app"><div class="view view-main"></div><input id="date" /><input id="pick" /></div>';
-  app = new F7({ el: '#app', init: false, routes: [], smartSelect: { renderItem: renderSmartSelectItem } } as never);
+  app = new F7({ el: '#app', init: false, routes: [], smartSelect: { renderItem: renderSmartSelectItem, formatValueText: smartSelectValueText } } as never);
   app.init();
   await ensureModules(app, ['calendar', 'picker', 'smart-select']);
 });
@@ -89,6 +89,22 @@ describe('smart select items', () => {
     expect(sheet.querySelectorAll('meta, form, img, [onfocus], [autofocus]')).toHaveLength(0);
     expect([...sheet.querySelectorAll('.item-title')].map((t) => t.textContent)).toEqual(hostile.map(([t]) => t));
     expect([...sheet.querySelectorAll<HTMLInputElement>('input[name]')].map((i) => i.value)).toEqual(hostile.map(([, v]) => v));
+  });
+
+  it('shows the chosen labels beside the select as text', () => {
+    const labels = ['<img src="x" onerror="x()">Álava', 'Cuenca & <b>Soria</b>', '<script>x()</script>'];
+    const root = document.createElement('div');
+    root.innerHTML = '<div class="list"><ul><li><a class="item-link smart-select"><select name="v" multiple></select>'
+      + '<div class="item-content"><div class="item-inner"><div class="item-title">T</div><div class="item-after"></div></div></div></a></li></ul></div>';
+    const select = root.querySelector('select')!;
+    select.replaceChildren(...labels.map((l, i) => new Option(l, String(i), true, true)));
+    document.getElementById('app')!.appendChild(root);
+    const ss = (app as unknown as { smartSelect: { create(p: object): { setValueText(): void } } })
+      .smartSelect.create({ el: root.querySelector('.smart-select'), openIn: 'sheet' });
+    ss.setValueText();
+    const after = root.querySelector('.item-after')!;
+    expect(after.textContent).toBe(labels.join(', '));
+    expect(after.querySelectorAll('img, b, script')).toHaveLength(0);
   });
 });
 

@@ -17,6 +17,7 @@ import { layout } from './layout';
 import { initializeDeviceReady } from './device-ready';
 import { storage } from '../platform/storage';
 import { escapeHtml } from '../ui/escape';
+import { keepMalformedEscapes } from '../api/paths';
 import App from './app';
 
 /** The `layout` address parameter: the text after the first "layout=" up to the next "&". */
@@ -98,6 +99,16 @@ export function renderSmartSelectItem(this: SmartSelectLike, item: SmartSelectIt
   return this.constructor.prototype.renderItem.call(own, safe, index);
 }
 
+/**
+ * A smart select's value text (the chosen options' texts beside its label), as text: the
+ * framework writes it as markup whenever it holds a "<" and a ">", and option texts come from
+ * catalogue files that a deployment replaces. Given as escaped text inside a span, which the
+ * framework then writes as the markup it is.
+ */
+export function smartSelectValueText(values: readonly unknown[]): string {
+  return `<span>${escapeHtml(values.map(String).join(', '))}</span>`;
+}
+
 function redToast(app: Framework7, text: string, position: 'top' | 'bottom'): void {
   app.toast.create({ text, position, horizontalPosition: 'center', cssClass: 'toast-red', closeTimeout: 3750 }).open();
 }
@@ -173,6 +184,7 @@ export function init(): Framework7 {
       scrollToSelectedItem: true,
       sheetBackdrop: true,
       renderItem: renderSmartSelectItem,
+      formatValueText: smartSelectValueText,
     },
     calendar: {
       locale: document.documentElement.lang,
@@ -199,8 +211,9 @@ type Matcher = { findMatchingRoute(url: string): unknown };
 
 /**
  * The router decodes every route parameter while matching; an address with a malformed escape
- * ("/verify-email/a%E0%A4") would throw inside it and break the navigation. Such an address
- * opens the 404 page instead.
+ * ("/mensajes/%E0%A4%A") would throw inside it and break the navigation. Such a piece of the
+ * address reaches its screen as it came, which then shows what it shows for a value it does not
+ * know (its not-found or empty state).
  */
 function guardRouteMatching(a: Framework7): void {
   const proto = Object.getPrototypeOf((a as unknown as { router: Matcher }).router) as Matcher;
@@ -209,7 +222,7 @@ function guardRouteMatching(a: Framework7): void {
     try {
       return match.call(this, url);
     } catch (err) {
-      if (err instanceof URIError) return match.call(this, '/404/');
+      if (err instanceof URIError) return match.call(this, keepMalformedEscapes(url));
       throw err;
     }
   };

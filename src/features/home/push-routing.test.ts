@@ -42,7 +42,9 @@ describe('offer search paths', () => {
     [['Ñandú & Cía', '', ''], '/ofertas-empleo/1%C3%91and%C3%BA%20%26%20C%C3%ADa/1/1'],
     // characters that mean something in a path stay inside the one segment
     [['c/c++?#x', '', ''], '/ofertas-empleo/1c%2Fc%2B%2B%3F%23x/1/1'],
-    [['..', '', ''], '/ofertas-empleo/1../1/1'],
+    [['..', '', ''], '/ofertas-empleo/1.%2E/1/1'],
+    // a final dot is encoded: the router would drop it and the "/" after it
+    [['Nubalia Tecnologías S.L.', '', ''], '/ofertas-empleo/1Nubalia%20Tecnolog%C3%ADas%20S.L%2E/1/1'],
     [['100%', '', ''], '/ofertas-empleo/1100%25/1/1'],
     [[null, null, 236], '/ofertas-empleo/1/1/1236'],
   ])('%j gives %s', (args, path) => {
@@ -50,7 +52,7 @@ describe('offer search paths', () => {
   });
 
   it('decoding each segment once gives back the value after its leading "1"', () => {
-    const keyword = 'c/c++ ?#%20 año';
+    const keyword = 'c/c++ ?#%20 año S.A.';
     const path = offerSearchPath(keyword, '', '263,240')!;
     const [, , skill, func, prov] = path.split('/');
     expect([skill, func, prov].map((s) => decodeURIComponent(s).slice(1))).toEqual([keyword, '', '263,240']);

@@ -1,6 +1,7 @@
 // Routes the home screen opens: the target of a tapped push message, and the paths into the offer
 // search and the offer detail. Plain text in, a route (or nothing) out.
 import { offerDetailPath } from '../offers/reference';
+import { encodeSegment } from '../../api/paths';
 
 export { offerDetailPath };
 
@@ -22,11 +23,7 @@ export function pushTargetRoute(code: string): string | null {
 /** One value as one path segment, behind the leading "1" that keeps no segment empty. */
 function searchSegment(value: unknown): string | null {
   const text = typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-  try {
-    return encodeURIComponent(`1${text}`);
-  } catch {
-    return null; // a lone surrogate has no encoding
-  }
+  return encodeSegment(`1${text}`);
 }
 
 /**

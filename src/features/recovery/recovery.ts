@@ -1,18 +1,14 @@
 // What the e-mail verification and password reset screens decide without the portal: the address
 // a verification route carries, the checks before a reset step is sent and the rejection texts.
 import type { ResetStep } from '../../api/recovery';
+import { decodeSegment } from '../../api/paths';
 
 /**
  * The address a verification screen shows and sends, from its route segment: decoded once. A
  * segment that is not valid percent-encoding is kept as it came rather than breaking the screen.
  */
 export function verificationAddress(segment: string | undefined): string {
-  if (!segment) return '';
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
+  return segment ? decodeSegment(segment) : '';
 }
 
 /**
