@@ -153,11 +153,11 @@ describe('translation', () => {
 });
 
 describe('addresses', () => {
-  it('opens the 404 page for an address with a malformed escape', async () => {
+  it('opens the screen, not an error, for an address with a malformed escape', async () => {
     const page = await openApp({ path: '/about/' });
     await page.locator('.page[data-name="about"]').waitFor();
     await f7(page, "app.views.main.router.navigate('/verify-email/ana%E0%A4%A/')");
-    await page.locator('.page-current[data-name="404"]').waitFor();
+    await page.locator('.page-current[data-name="verify-email"]').waitFor();
   });
 });
 
