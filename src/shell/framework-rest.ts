@@ -35,6 +35,9 @@ import 'framework7/components/skeleton/css';
 import 'framework7/components/checkbox/css';
 import 'framework7/components/radio/css';
 import 'framework7/components/fab/css';
+// Drawn by the demo dashboard: its projects bar and customers table.
+import 'framework7/components/progressbar/css';
+import 'framework7/components/data-table/css';
 // The style sheets of the components installed on demand (framework.ts), so that they too come
 // before every screen's own sheet.
 import 'framework7/components/calendar/css';

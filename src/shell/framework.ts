@@ -23,6 +23,21 @@ Framework7.use([Dialog, Toast, Preloader, Tabs, Accordion]);
 
 type Module = { default: unknown };
 
+type Hook = (this: Framework7) => void;
+type Component = { name?: string; on?: Record<string, Hook | undefined> };
+
+/**
+ * Installs a framework component into the running app. The framework's late install registers
+ * the component's app hooks but the app's `init` has been raised already, so what a component
+ * sets up there (the document listeners of fields, swipe-outs, forms and panels) would never run:
+ * it is run here, once, when the component is new to the app.
+ */
+async function installLate(app: Framework7, component: Component): Promise<void> {
+  const isNew = !component.name || !(Framework7.prototype as { modules?: Record<string, unknown> }).modules?.[component.name];
+  await app.loadModule(component as never);
+  if (isNew && app.initialized) component.on?.init?.call(app);
+}
+
 type Rest = { modules: Module[] };
 
 let restChunk: Promise<Rest> | undefined;
@@ -48,7 +63,7 @@ export function fetchRestModules(): Promise<Rest> {
 export function installRestModules(app: Framework7): Promise<void> {
   rest ??= fetchRestModules().then(
     async (m) => {
-      for (const mod of m.modules) await app.loadModule(mod.default as never);
+      for (const mod of m.modules) await installLate(app, mod.default as Component);
     },
     (err: unknown) => {
       rest = undefined;
@@ -93,7 +108,7 @@ export async function ensureModules(app: Framework7, names: LazyModule[]): Promi
     // The on-demand components build on the form controls and popups of the other screens.
     await installRestModules(app);
     const mod = await LAZY[name]();
-    await app.loadModule(mod.default as never);
+    await installLate(app, mod.default as Component);
     loaded.add(name);
   }
 }

@@ -54,6 +54,23 @@ export interface Overlay {
   destroy(): void;
 }
 
+type Disposable = Overlay & { destroyed?: boolean; onClosed?(): void };
+
+/**
+ * Destroys an overlay of a screen that goes, and leaves nothing of it behind. The framework's
+ * destroy drops the instance only: an overlay open or still closing at that moment would stay in
+ * the app root, invisible over what comes next and taking its taps. Its close is ended first: the
+ * framework then puts its element back where it was, or removes the one it made.
+ */
+export function disposeOverlay(overlay: Overlay | null | undefined): void {
+  const o = overlay as Disposable | null | undefined;
+  if (!o || o.destroyed) return;
+  const { el } = o;
+  if (el?.classList.contains('modal-in')) o.close(false);
+  else if (el?.classList.contains('modal-out')) o.onClosed?.();
+  o.destroy();
+}
+
 type Creator = { create(params: Record<string, unknown>): unknown };
 
 const creator = (app: Framework7, kind: string): Creator => (app as unknown as Record<string, Creator>)[kind];

@@ -3,7 +3,7 @@
 import type { ComponentContext } from '../../ui/component';
 import './careers.css';
 import { defineScreen } from '../../ui/screen';
-import { createPopup, type Overlay } from '../../ui/f7';
+import { createPopup, disposeOverlay, type Overlay } from '../../ui/f7';
 import { backNavbar } from '../../ui/navbar';
 import { addValidatorRule, createValidator, type FormValidator } from '../../ui/validator';
 import { greenToast } from '../../ui/feedback';
@@ -48,8 +48,7 @@ export default function Careers(_p: unknown, ctx: ComponentContext) {
   };
 
   const destroyPopup = () => {
-    if (popup?.opened) popup.close(false);
-    popup?.destroy();
+    disposeOverlay(popup);
     popup = null;
   };
 

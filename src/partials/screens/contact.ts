@@ -3,7 +3,7 @@
 import type { ComponentContext } from '../../ui/component';
 import './contact.css';
 import { defineScreen, singleSend } from '../../ui/screen';
-import { createPopup, type Overlay } from '../../ui/f7';
+import { createPopup, disposeOverlay, type Overlay } from '../../ui/f7';
 import { backNavbar } from '../../ui/navbar';
 import { createValidator, type FormValidator } from '../../ui/validator';
 import { greenToast, redToast } from '../../ui/feedback';
@@ -69,8 +69,7 @@ export default function Contact(_p: unknown, ctx: ComponentContext) {
   };
 
   const destroyPopup = () => {
-    if (popup?.opened) popup.close(false);
-    popup?.destroy();
+    disposeOverlay(popup);
     popup = null;
   };
 

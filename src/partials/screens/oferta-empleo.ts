@@ -4,7 +4,7 @@ import { listMemory } from '../../features/offers/list-memory';
 import type Framework7 from 'framework7';
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen, type Entry } from '../../ui/screen';
-import { back, navigate } from '../../ui/f7';
+import { back, disposeOverlay, navigate } from '../../ui/f7';
 import { backNavbar } from '../../ui/navbar';
 import './oferta-empleo.css';
 import { EMPTY, MAINTENANCE, OFFLINE, loadingState, stateBlock } from '../../ui/states';
@@ -240,8 +240,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
   const screen = defineScreen(ctx, {
     enter,
     leave() {
-      closePopup();
-      popup?.destroy();
+      disposeOverlay(popup);
       popup = null;
     },
   });

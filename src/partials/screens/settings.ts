@@ -6,7 +6,7 @@ import type Framework7 from 'framework7';
 import type { ComponentContext } from '../../ui/component';
 import './settings.css';
 import { defineScreen, singleSend, type Entry } from '../../ui/screen';
-import { navigate, onAppEvent, createDialog } from '../../ui/f7';
+import { navigate, onAppEvent, createDialog, disposeOverlay } from '../../ui/f7';
 import { stateBlock, OFFLINE } from '../../ui/states';
 import { titleNavbar } from '../../ui/navbar';
 import { config } from '../../shell/config';
@@ -55,6 +55,9 @@ function initializeDialogPromptRating(app: Framework7, onRate: () => void): Rati
   let destroyed = false;
   let stars: StarRating | null = null;
   let form: HTMLFormElement | null = null;
+  // "Valorar" opens the rate screen once the prompt has closed: a navigation started under the
+  // closing would remove this page, and the prompt with it, halfway through.
+  let rateWhenClosed = false;
 
   const submitFormDialogPromptRating = () => {
     if (!form) return;
@@ -90,6 +93,11 @@ function initializeDialogPromptRating(app: Framework7, onRate: () => void): Rati
         const field = form?.elements.namedItem('rating');
         if (field instanceof HTMLInputElement) field.value = '';
       },
+      closed() {
+        if (!rateWhenClosed) return;
+        rateWhenClosed = false;
+        if (!destroyed) onRate();
+      },
     },
   });
 
@@ -110,7 +118,7 @@ function initializeDialogPromptRating(app: Framework7, onRate: () => void): Rati
     });
     form.addEventListener('submit', (e) => {
       e.preventDefault();
-      onRate();
+      rateWhenClosed = true;
       dialog.close();
     });
   }
@@ -122,7 +130,7 @@ function initializeDialogPromptRating(app: Framework7, onRate: () => void): Rati
       destroyed = true;
       stars?.destroy();
       void animation?.then((a) => a?.destroy());
-      dialog.destroy();
+      disposeOverlay(dialog);
     },
     get destroyed() {
       return destroyed;

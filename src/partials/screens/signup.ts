@@ -1,7 +1,7 @@
 import type { ComponentContext } from '../../ui/component';
 import '../../ui/sign-in.css';
 import { defineScreen, singleSend } from '../../ui/screen';
-import { createPopup, createSmartSelect, navigate, onAppEvent, type Overlay, type SmartSelect, emptyForm } from '../../ui/f7';
+import { createPopup, createSmartSelect, disposeOverlay, navigate, onAppEvent, type Overlay, type SmartSelect, emptyForm } from '../../ui/f7';
 import { stateBlock, OFFLINE } from '../../ui/states';
 import { legalParagraph, loadLegal, LOADING, type LegalState } from '../../ui/legal';
 import { config } from '../../shell/config';
@@ -133,8 +133,7 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
 
   const destroyPopups = () => {
     for (const popup of [popups.politica, popups.normas]) {
-      popup?.close(false);
-      popup?.destroy();
+      disposeOverlay(popup);
     }
     popups = { politica: null, normas: null };
   };
