@@ -44,4 +44,16 @@ describe('application popup', () => {
     await page.selectOption(cv, '301');
     await expect.poll(() => row.evaluate((el) => el.classList.contains('item-input-invalid'))).toBe(false);
   });
+
+  it('a free-text answer grows with what is typed, so the candidate can read it back', async () => {
+    const page = await openPopup('40001');
+    const answer = page.locator(`${POPUP} textarea[name="respuestas_kill9901"]`);
+    await answer.scrollIntoViewIfNeeded();
+    const before = (await answer.boundingBox())!.height;
+    await answer.tap();
+    await answer.pressSequentially('Tres años con React en una plataforma de empleo, dos en un banco y uno en una consultora de Madrid.');
+    await expect.poll(async () => (await answer.boundingBox())!.height).toBeGreaterThan(before * 1.8);
+    // Every line typed is inside the box: nothing is left to scroll.
+    expect(await answer.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+  });
 });
