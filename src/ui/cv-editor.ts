@@ -59,7 +59,7 @@ export function editorHeading($h: Html, editor: EditorName, editing: boolean): u
 export function editorPage($h: Html, $f7: Framework7, p: EditorPage): unknown {
   const def = EDITORS[p.editor];
   const badge = p.editing && def.deleteQuestion
-    ? $h`<div class="right"><a href="#" class="link cv-delete" aria-label="Eliminar" @click=${p.onDelete}><span class="cv-delete-badge"><i class="icon material-icons">delete</i></span></a></div>`
+    ? $h`<div class="right"><a href="#" class="link cv-delete" aria-label="Eliminar" @click=${p.onDelete}><span class="cv-delete-badge"><i class="icon material-icons" aria-hidden="true">delete</i></span></a></div>`
     : '';
   const body = (): unknown => {
     switch (p.view) {
