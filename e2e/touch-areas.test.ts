@@ -64,6 +64,21 @@ describe.each(['md', 'ios'] as const)('touch areas in the %s look', (theme) => {
     expect(await misses(page, '.offers-top')).toEqual([]);
   });
 
+  it.each([
+    ['alert creation', '/alerta-new/', 'nombre'],
+    ['personal data', '/cv-datos-personales/', 'telefono'],
+  ])('a touch in a filled field\'s box above its label focuses the field (%s)', async (_, path, name) => {
+    const page = await openScreen(path, `input[name="${name}"]`, theme);
+    const field = page.locator(`.page-current input[name="${name}"]`);
+    if (!(await field.inputValue())) await field.fill('Madrid');
+    await field.evaluate((el) => el.blur());
+    const row = page.locator('.page-current .item-input').filter({ has: page.locator(`input[name="${name}"]`) });
+    await row.scrollIntoViewIfNeeded();
+    const [inner, label] = await Promise.all([row.locator('.item-inner').boundingBox(), row.locator('.item-label').boundingBox()]);
+    await page.touchscreen.tap(label!.x + 10, inner!.y + 3);
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+
   // Chromium moves a touch near a control onto it, so this holds on the narrow buttons too: it
   // checks that the widened areas still act as the buttons do.
   it('a touch at the edge of the area acts on its button', async () => {

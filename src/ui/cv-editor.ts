@@ -93,13 +93,16 @@ export function optionsOf($h: Html, options: readonly ChoiceOption[]): unknown {
   return options.map((o) => $h`<option value="${o.value}" selected=${o.selected}>${o.label}</option>`);
 }
 
-/** The editors' labelled form row; `extra` adds classes to the row. */
+/**
+ * The editors' labelled form row; `extra` adds classes to the row. The box is a label element, so
+ * a tap anywhere in it (above or beside the label text too) focuses its field.
+ */
 export const editorRow = ($h: Html) => (label: string, control: unknown, extra = ''): unknown => $h`
     <li class="item-content item-input ${extra}">
-      <div class="item-inner">
+      <label class="item-inner">
         <div class="item-title item-label">${label}</div>
         <div class="item-input-wrap">${control}</div>
-      </div>
+      </label>
     </li>`;
 
 /** The editors' drop-down of fixed options. */
