@@ -23,7 +23,7 @@ const RELEASE = {
 
 /** The policy of the start page a build with these settings writes, directive by directive. */
 function builtPolicy(env: Record<string, string>): Record<string, string[]> {
-  const hook = deploymentPage(env).transformIndexHtml as (html: string) => { html: string };
+  const hook = deploymentPage(env).transformIndexHtml as unknown as (html: string) => { html: string };
   const page = hook(INDEX).html;
   const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(page)?.[1];
   expect(content).toBeDefined();

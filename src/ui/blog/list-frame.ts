@@ -22,7 +22,7 @@ const LAYOUT_ICON: Record<LayoutSlug, string> = { list: 'list_bullet', grid: 'sq
 export function listNavbar($h: Html, $f7: Framework7, texts: ListTexts, title: string, state: AnyState, on: FrameHandlers): unknown {
   const shown = Boolean(state.data.entries && state.data.entries.length);
   return $h`
-    <div class="navbar">
+    <div class="navbar blog-list-navbar">
       <div class="navbar-bg"></div>
       <div class="navbar-inner sliding">
         <div class="left">

@@ -65,7 +65,7 @@ function authorLine($h: Html, e: ListEntry): unknown {
   return $h`
     <div class="blog-meta">
       ${e.author
-        ? $h`${avatar ? $h`<img class="blog-avatar" src="${avatar}" alt="" loading="lazy" width="24" height="24" />` : ''}<span class="blog-avatar blog-avatar-initial bg-color-random ${avatar ? 'picture-fallback' : ''}">${initialOf(e.author.name)}</span><span class="blog-author-name">${textOf(e.author.name)}</span><span class="blog-sep">•</span>`
+        ? $h`<span class="blog-meta-author">${avatar ? $h`<img class="blog-avatar" src="${avatar}" alt="" loading="lazy" width="24" height="24" />` : ''}<span class="blog-avatar blog-avatar-initial bg-color-random ${avatar ? 'picture-fallback' : ''}">${initialOf(e.author.name)}</span><span class="blog-author-name">${textOf(e.author.name)}</span><span class="blog-sep">•</span></span>`
         : ''}
       <span class="blog-date">${blogDate(e.date)}</span>
     </div>`;
