@@ -6,6 +6,7 @@ import { describe, it, inject } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { useBrowser, openApp, expect, type OpenOptions } from './harness';
 import type { BridgeCall } from './fake-bridge';
+import { expectTooltipWhileTouched } from './touch';
 import { OPEN, current, goTo, poll, recordWordPress, wp, wpJson, type Rec } from './wordpress';
 
 useBrowser();
@@ -242,23 +243,11 @@ describe('list title bars and cards', () => {
     const { page } = await reader('/integrations/wordpress/authors/');
     const list = current(page, 'authors');
     await list.locator('.reader-author').first().waitFor();
-    const cdp = await page.context().newCDPSession(page);
-    for (const [button, text] of [['.blog-layout-open', 'Layout'], ['.blog-filters-open', 'Filters']]) {
-      const box = (await page.locator(`#view-main ${button}`).boundingBox())!;
-      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      // The tooltip comes once its component has loaded, and shows while the finger is down.
-      await poll(async () => {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-        const shown = await page.locator('.tooltip.tooltip-in').textContent({ timeout: 1000 }).catch(() => null);
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-        return shown?.trim();
-      }).toBe(text);
-      if (await page.locator('.popover.modal-in, .popup.modal-in').count()) {
-        await page.keyboard.press('Escape');
-        await page.evaluate(() => (document.querySelector('#app') as any).f7.popup.close());
-        await page.evaluate(() => (document.querySelector('#app') as any).f7.popover.close());
-      }
-    }
+    await expectTooltipWhileTouched(page, '#view-main .blog-layout-open', 'Layout');
+    // A finger lifted from the button is a tap: it opens the layout popover; close it again.
+    await page.evaluate(() => (document.querySelector('#app') as any).f7.popover.close());
+    await poll(() => page.locator('.popover.modal-in').count()).toBe(0);
+    await expectTooltipWhileTouched(page, '#view-main .blog-filters-open', 'Filters');
   });
 
   it('page titles take up to three lines, post titles two', async () => {

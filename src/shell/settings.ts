@@ -2,7 +2,7 @@
 // portal on loopback so that a fresh checkout builds and runs without any setting.
 
 export interface DeploymentSettings {
-  /** The portal's domain name: the app instance's identifier and the CSP's portal domain. */
+  /** The portal's domain name: the app instance's identifier. */
   portalDomain: string;
   /** Scheme and host of the portal's API (the candidate and the public jobs API live below it). */
   apiHost: string;
