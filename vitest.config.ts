@@ -21,6 +21,8 @@ export default defineConfig({
           testTimeout: 30000,
           hookTimeout: 120000,
           fileParallelism: false,
+          // A polled check waits as long as a locator does: a loaded machine redraws late.
+          expect: { poll: { timeout: 10000 } },
         },
       },
     ],

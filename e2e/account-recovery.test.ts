@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, portal, toastText, expect, type LoggedRequest, type OpenOptions } from './harness';
+import { useBrowser, openApp, portal, expectToast, expect, type LoggedRequest, type OpenOptions } from './harness';
 
 useBrowser();
 
@@ -83,7 +83,7 @@ describe('password reset', () => {
     await page.click('form[name="validate-token"] button[type="submit"]');
     await expect.poll(() => dialogText(page).textContent()).toBe('El código no es correcto.');
     await okDialog(page);
-    expect(await page.inputValue('form[name="validate-token"] input[name="token"]')).toBe('');
+    await expect.poll(() => page.inputValue('form[name="validate-token"] input[name="token"]')).toBe('');
     expect(await popup(page, 'popup-validate-token').getAttribute('class')).toContain('modal-in');
 
     await passStep2(page);
@@ -93,22 +93,23 @@ describe('password reset', () => {
     const field = (name: string) => page.locator(`form[name="reset-password"] input[name="${name}"]`);
     const eye = page.locator('form[name="reset-password"] .password-eye').first();
     await eye.click();
-    expect(await field('password').getAttribute('type')).toBe('text');
+    await expect.poll(() => field('password').getAttribute('type')).toBe('text');
+    await eye.locator('.eye-hide').waitFor({ state: 'visible' });
+    await eye.locator('.eye-show').waitFor({ state: 'hidden' });
     expect(await field('confirm_password').getAttribute('type')).toBe('password');
-    expect(await eye.locator('.eye-hide').isVisible()).toBe(true);
-    expect(await eye.locator('.eye-show').isVisible()).toBe(false);
     expect(await eye.locator('.eye-hide').getAttribute('data-tooltip')).toBe('Hide Password');
     await eye.click();
-    expect(await field('password').getAttribute('type')).toBe('password');
+    await expect.poll(() => field('password').getAttribute('type')).toBe('password');
+    await eye.locator('.eye-show').waitFor({ state: 'visible' });
     expect(await eye.locator('.eye-show').getAttribute('data-tooltip')).toBe('Show Password');
 
     await sendStep3(page, 'nueva2025', 'nueva2026');
-    expect(await toastText(page)).toBe('La repetición del password no coincide.');
+    await expectToast(page, 'La repetición del password no coincide.');
 
     await sendStep3(page, 'nueva2025');
     await current(page, 'login').waitFor();
-    expect(await toastText(page)).toBe('Password modificado');
-    expect(await page.locator('.toast.modal-in.toast-center').count()).toBe(1);
+    await expectToast(page, 'Password modificado');
+    await expect.poll(() => page.locator('.toast.modal-in.toast-center').count()).toBe(1);
     await expect.poll(() => page.locator('.popup.modal-in').count()).toBe(0);
 
     const secret = { token: '<set>', JWT: '<missing>' };
@@ -130,7 +131,7 @@ describe('password reset', () => {
     await passStep2(page);
     await sendStep3(page, 'nueva2025');
     await current(page, 'login').waitFor();
-    expect(await toastText(page)).toBe('Password modificado');
+    await expectToast(page, 'Password modificado');
     expect(new URL(page.url()).pathname).toBe('/login/');
   });
 
@@ -157,7 +158,7 @@ describe('password reset', () => {
 
     await portal.fault({ path: '/api/v3/cand/reset_password', kind: '500', times: 1 });
     await send();
-    expect(await toastText(page)).toBe(DEFAULT_ERROR);
+    await expectToast(page, DEFAULT_ERROR);
     expect(await page.inputValue(email)).toBe('demo@corvalia.test');
     expect(await popup(page, 'popup-validate-token').getAttribute('class')).not.toContain('modal-in');
 
@@ -194,7 +195,7 @@ describe('e-mail verification', () => {
     expect(await page.locator('.page-current .navbar .title').textContent()).toBe('Verificar email');
 
     await resend(page);
-    expect(await toastText(page)).toBe('Hemos enviado otro email de verificación.');
+    await expectToast(page, 'Hemos enviado otro email de verificación.');
     await current(page, 'login').waitFor();
     const toast = page.locator('.toast.modal-in');
     expect(await toast.getAttribute('class')).toContain('toast-green');
@@ -215,7 +216,7 @@ describe('e-mail verification', () => {
     await portal.fault({ path: '/api/v3/cand/send_verify_email', ...fault });
     const page = await openSettled('verify-email', { path: '/verify-email/demo%40corvalia.test/' });
     await resend(page);
-    expect(await toastText(page)).toBe(RESEND_FAILED);
+    await expectToast(page, RESEND_FAILED);
     const toast = page.locator('.toast.modal-in');
     expect(await toast.getAttribute('class')).toContain('toast-red');
     expect(await toast.locator('.toast-button').textContent()).toBe('OK');
@@ -254,7 +255,7 @@ describe('e-mail verification', () => {
     expect(await shown(page).textContent()).toBe(address);
     await resend(page);
     // No account has this address: the portal refuses it, which is no success.
-    expect(await toastText(page)).toBe(RESEND_FAILED);
+    await expectToast(page, RESEND_FAILED);
     const [req] = await portal.requests('/send_verify_email');
     expect(req.body).toEqual({ email: address });
   });

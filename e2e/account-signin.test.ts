@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp as openHarnessApp, portal, toastText, expect } from './harness';
+import { useBrowser, openApp as openHarnessApp, portal, expectToast, expect } from './harness';
 
 useBrowser();
 
@@ -211,7 +211,7 @@ describe('login', () => {
     await fault();
     await typeLogin(page, 'demo@corvalia.test', 'Demo1234');
     await acceder(page);
-    expect(await toastText(page)).toBe(DEFAULT_ERROR);
+    await expectToast(page, DEFAULT_ERROR);
     expect(await page.locator('.toast.modal-in.toast-red').count()).toBe(1);
     expect(await storedSession(page)).toEqual([null, null, null]);
     expect(await page.inputValue('input[name="email"]')).toBe('demo@corvalia.test');
@@ -221,12 +221,12 @@ describe('login', () => {
     const page = await openLogin();
     await acceder(page);
     const messages = () => page.locator('form[name="login"] .item-input-error-message').allTextContents();
-    expect(await messages()).toEqual(['El email es obligatorio.', 'El password es obligatorio.']);
+    await expect.poll(messages).toEqual(['El email es obligatorio.', 'El password es obligatorio.']);
     await page.fill('input[name="password"]', 'x');
     for (const bad of ['demo@corvalia', 'demo@corvalia.t', 'demo@corvalia.abcdefghijk', '.demo@corvalia.test', 'demó@corvalia.test']) {
       await page.fill('input[name="email"]', bad);
       await acceder(page);
-      expect(await messages(), bad).toEqual(['El email no tiene un formato correcto.']);
+      await expect.poll(messages, { message: bad }).toEqual(['El email no tiene un formato correcto.']);
     }
     expect(await posts('/login')).toHaveLength(0);
   });
@@ -249,11 +249,11 @@ describe('login', () => {
     const eye = page.locator('.password-eye');
     expect(await eye.getAttribute('title')).toBe('Mostrar Password');
     await eye.click();
-    expect(await page.getAttribute('input[name="password"]', 'type')).toBe('text');
-    expect(await eye.textContent()).toContain('visibility_off');
-    expect(await eye.getAttribute('title')).toBe('Ocultar Password');
+    await expect.poll(() => page.getAttribute('input[name="password"]', 'type')).toBe('text');
+    await expect.poll(() => eye.textContent()).toContain('visibility_off');
+    await expect.poll(() => eye.getAttribute('title')).toBe('Ocultar Password');
     await eye.click();
-    expect(await page.getAttribute('input[name="password"]', 'type')).toBe('password');
+    await expect.poll(() => page.getAttribute('input[name="password"]', 'type')).toBe('password');
   });
 
 });
@@ -273,7 +273,7 @@ describe('offline', () => {
     await page.locator('.page-current[data-name="about"]').waitFor();
     const before = (await portal.log()).length;
     await page.context().setOffline(true);
-    expect(await toastText(page)).toBe('Sin Internet');
+    await expectToast(page, 'Sin Internet');
     await router(page, 'back');
     const screen = page.locator(`.page-current[data-name="${name}"]`);
     await screen.waitFor();
@@ -335,7 +335,7 @@ describe('login in a release build on a phone', () => {
       const page = await openReleaseLogin(token);
       await typeLogin(page, 'demo@corvalia.test', 'Demo1234');
       await acceder(page);
-      expect(await toastText(page)).toBe('Debes tener activados los servicios de Google.');
+      await expectToast(page, 'Debes tener activados los servicios de Google.');
       expect(await posts('/login')).toHaveLength(0);
     },
   );
@@ -374,7 +374,7 @@ describe('signup', () => {
   it('checks the form, then the consent, then the passwords, before sending', async () => {
     const page = await openSignup();
     await send(page);
-    expect(await messages(page)).toEqual([
+    await expect.poll(() => messages(page)).toEqual([
       'El nombre debe contener entre 3 y 20 caracteres.',
       'Debe contener entre 3 y 50 caracteres.',
       'El email es obligatorio.',
@@ -383,7 +383,7 @@ describe('signup', () => {
     ]);
     await fill(page, { nombre_signup: 'An', apellidos_signup: 'Ru', email_signup: 'ana@', password_signup: 'abc', password_repe: 'abc' });
     await send(page);
-    expect(await messages(page)).toEqual([
+    await expect.poll(() => messages(page)).toEqual([
       'Mínimo 3 caracteres.', 'Mínimo 3 caracteres.', 'El formato del email no es correcto.', 'Mínimo 5 caracteres.', 'Mínimo 5 caracteres.',
     ]);
     expect(await page.getAttribute('input[name="nombre_signup"]', 'maxlength')).toBe('20');
@@ -392,11 +392,10 @@ describe('signup', () => {
     await fill(page, { nombre_signup: 'Ana', apellidos_signup: 'Ruiz Gil', email_signup: 'ana.ruiz@corvalia.test',
       password_signup: 'Clave123', password_repe: 'clave123' });
     await send(page);
-    expect(await toastText(page)).toBe('Debes aceptar la política de privacidad.');
+    await expectToast(page, 'Debes aceptar la política de privacidad.');
     await page.click('form[name="signup"] .icon-checkbox');
     await send(page);
-    await expect.poll(() => page.locator('.toast.modal-in .toast-text').last().textContent())
-      .toBe('La repetición del password no coincide.');
+    await expectToast(page, 'La repetición del password no coincide.');
     expect(await posts('/new')).toHaveLength(0);
   });
 

@@ -24,9 +24,7 @@ export interface ActivityOptions extends OpenOptions {
  */
 export async function openVia(path: string, opts: ActivityOptions = {}): Promise<Page> {
   const storage = opts.signIn === false ? { Corvalia_privacy_a: '1' } : signedIn(await portal.login());
-  const page = await openApp({ path: '/about/', returning: true, ...opts, storage: { ...storage, ...opts.storage } });
-  const first = await page.locator('.page[data-name="about"]').elementHandle();
-  await page.waitForFunction((el) => !el?.isConnected, first, { timeout: 4000 }).catch(() => {});
+  const page = await openApp({ path: '/about/', returning: true, settled: true, ...opts, storage: { ...storage, ...opts.storage } });
   await page.locator('.page-current[data-name="about"]').waitFor();
   await follow(page, path);
   return page;
@@ -77,12 +75,10 @@ export async function openDevice(path: string | null, opts: DeviceOptions = {}):
       secureStorage: jwt ? { Corvalia_JWT: jwt } : {},
     },
     storage: { Cr_Walkthrough_Shown: 'true', Corvalia_privacy_a: '1', Corvalia_privacy_c: '1', Corvalia_privacy_p: '1', Cr_noti_home_app: 'valora-app-1' },
+    // Start-up refreshes the current page once its translations are in, also in the middle of a
+    // page transition, which it then leaves unfinished: let that happen first.
+    settled: true,
   });
-  await page.locator('#view-main .page-current[data-name="home"]').waitFor();
-  // Start-up refreshes the current page once its translations are in, also in the middle of a
-  // page transition, which it then leaves unfinished: let that happen first.
-  const first = await page.locator('#view-main .page[data-name="home"]').elementHandle();
-  await page.waitForFunction((el) => !el?.isConnected, first, { timeout: 4000 }).catch(() => {});
   await page.locator('#view-main .page-current[data-name="home"]').waitFor();
   if (path) {
     await settled(page);

@@ -3,7 +3,7 @@
 // they matched, and the account without any alert.
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, portal, toastText, follow, expect } from './harness';
+import { useBrowser, openApp, portal, expectToast, toastAfter, follow, expect } from './harness';
 import { DEMO_ACCOUNTS } from '../demo-portal/seed-accounts';
 
 useBrowser();
@@ -13,21 +13,17 @@ const NEW = '.page[data-name="alerta-new"]';
 const CAND = '/api/v3/cand';
 const DEFAULT_ERROR = 'Ha ocurrido un error. Vuelve a intentarlo más tarde.';
 
-async function settle(page: Page, selector: string): Promise<void> {
-  const first = await page.locator(selector).first().elementHandle();
-  await page.waitForFunction((el) => !el?.isConnected, first, { timeout: 4000 }).catch(() => {});
-}
-
 /** Opens the device layout on the home screen, signed in when a token is given, then `path`. */
 async function open(path: string, opts: { jwt?: string } = {}): Promise<Page> {
   const page = await openApp({
     returning: true,
     storage: { Corvalia_privacy_a: '1', Corvalia_privacy_c: '1', Corvalia_privacy_p: '1' },
     bridge: { platform: 'Android', secureStorage: opts.jwt ? { Corvalia_JWT: opts.jwt } : {} },
+    // Start-up's page refresh done before the test goes on.
+    settled: true,
   });
   page.setDefaultTimeout(8000);
   await page.locator('#view-main .page-current').waitFor();
-  await settle(page, '#view-main .page-current');
   await follow(page, path);
   return page;
 }
@@ -94,7 +90,7 @@ describe('job alerts', () => {
       expect(sent, path).toHaveLength(1);
       expect(sent[0]).toMatchObject({ method: 'GET', tokenOk: true, jwtOk: true });
     }
-    expect(await screenNames(page)).toContain('alertas');
+    await expect.poll(() => screenNames(page)).toContain('alertas');
     await card.click();
     await page.locator('.page[data-name="oferta-empleo"].page-current .offer-title').waitFor();
   });
@@ -105,7 +101,7 @@ describe('job alerts', () => {
     expect(await shown(page, 'tab-alertas')).toBe(`${text} / Iniciar sesión`);
     expect(await shown(page, 'tab-ofertas')).toBe(text);
     for (const path of ['/jwtcheck', '/alertas', '/ofertas_alertas']) expect(await requests(path)).toEqual([]);
-    expect(await screenNames(page)).toContain('alertas');
+    await expect.poll(() => screenNames(page)).toContain('alertas');
   });
 
   it('without alerts: "Crear alerta" in the empty state opens alert creation; no offers: "Volver"', async () => {
@@ -135,9 +131,9 @@ describe('job alerts', () => {
     await shown(page, 'tab-alertas');
     const before = await page.locator(ALERTS).elementHandle();
     await page.locator(`${ALERTS}.page-current .alert-row[data-alert="${id}"] .alert-command[aria-label="${button}"]`).click();
-    expect(await page.locator('.dialog.modal-in .dialog-text').textContent()).toBe(question);
+    await expect.poll(() => page.locator('.dialog.modal-in .dialog-text').textContent()).toBe(question);
     await dialogButton(page, verb);
-    expect(await toastText(page)).toBe(toast);
+    await expectToast(page, toast);
     await page.waitForFunction((el) => !el?.isConnected, before);
     await page.locator(`${ALERTS}.page-current #tab-alertas.tab-active`).waitFor();
     await shown(page, 'tab-alertas');
@@ -160,8 +156,8 @@ describe('job alerts', () => {
     for (const [button, verb] of [['.alert-delete', 'Eliminar'], ['.alert-pause', 'Pausar']] as const) {
       const before = await page.locator(`${ALERTS}.page-current`).elementHandle();
       await row().locator(button).click();
-      await dialogButton(page, verb);
-      expect(await toastText(page)).toBe(DEFAULT_ERROR);
+      // The red toast of the round before may still be open.
+      expect(await toastAfter(page, () => dialogButton(page, verb))).toBe(DEFAULT_ERROR);
       await page.waitForFunction((el) => !el?.isConnected, before);
       await shown(page, 'tab-alertas');
       expect(await row().locator('.alert-badge').textContent()).toBe('Activa');
@@ -201,7 +197,7 @@ describe('alert creation', () => {
     await choose(page, 'provincia', 'Sevilla');
     await form(page).locator('label.item-checkbox').click();
     await form(page).locator('.alert-save').click();
-    expect(await toastText(page)).toBe('Alerta creada correctamente.');
+    await expectToast(page, 'Alerta creada correctamente.');
     await page.locator(`${ALERTS}.page-current`).waitFor();
     await expect.poll(() => page.locator(`${ALERTS}.page-current .alert-row .alert-name`).allTextContents()).toContain('Kotlin en Sevilla');
     const [sent] = await requests('/alertas/new');
@@ -211,7 +207,7 @@ describe('alert creation', () => {
       ['formacion_minima', ''], ['jornada_laboral', ''], ['experiencia', ''], ['tipo_contrato', ''], ['salario', ''],
       ['freelance', ''], ['urgentes', ''], ['remoto', '1'],
     ]);
-    expect(await screenNames(page)).toContain('alerta_new');
+    await expect.poll(() => screenNames(page)).toContain('alerta_new');
   });
 
   it('an empty name marks its row and sends nothing; a refused save keeps the form and names the code', async () => {
@@ -240,7 +236,7 @@ describe('alert creation', () => {
     const page = await openNew();
     await form(page).locator('input[name="nombre"]').fill('Java');
     await form(page).locator('.alert-save').click();
-    expect(await page.locator('.dialog.modal-in .dialog-text').textContent()).toBe(text);
+    await expect.poll(() => page.locator('.dialog.modal-in .dialog-text').textContent()).toBe(text);
   });
 
   it('a second tap while the save runs sends nothing more', async () => {
@@ -262,7 +258,7 @@ describe('alert creation', () => {
     await form(page).locator('input[name="nombre"]').fill('Go remoto');
     await form(page).locator('input[name="tecnologia"]').fill('Go');
     await form(page).locator('.alert-save').click();
-    expect(await toastText(page)).toBe(DEFAULT_ERROR);
+    await expectToast(page, DEFAULT_ERROR);
     expect(await form(page).locator('input[name="nombre"]').inputValue()).toBe('Go remoto');
     expect(await form(page).locator('input[name="tecnologia"]').inputValue()).toBe('Go');
     expect(await page.locator(`${NEW}.page-current`).count()).toBe(1);
@@ -298,6 +294,6 @@ describe('alert creation', () => {
     await page.locator(`${NEW} .state-title`, { hasText: 'Inicia sesión' }).waitFor();
     expect(await page.locator(`${NEW} .state-actions`).count()).toBe(0);
     expect((await portal.log()).filter((r) => r.path.includes('/alta_completa') || r.path.includes('/alertas'))).toEqual([]);
-    expect(await screenNames(page)).toContain('alerta_new');
+    await expect.poll(() => screenNames(page)).toContain('alerta_new');
   });
 });

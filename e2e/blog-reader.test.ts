@@ -68,7 +68,7 @@ describe('author list', () => {
     await list.locator('.blog-layout-open').click();
     await page.locator('.blog-layout-popover.modal-in .blog-layout-choice[data-layout="list"]').click();
     await list.locator('.reader-items-list').waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('Velutra_WordPress_Authors_Layout'))).toBe('list');
+    await poll(() => page.evaluate(() => localStorage.getItem('Velutra_WordPress_Authors_Layout'))).toBe('list');
 
     const href = (await marcos.getAttribute('href'))!;
     const author = users.find((u) => u.slug === 'marcos')!;

@@ -47,7 +47,7 @@ describe('blog screen on the real WordPress', () => {
 
     await list.locator('.blog-filters-open').click();
     await popup.waitFor();
-    expect(await popup.locator('input[name="sort-by"][value="modified"]').isChecked()).toBe(true);
+    await poll(() => popup.locator('input[name="sort-by"][value="modified"]').isChecked()).toBe(true);
     await popup.locator('.blog-filters-reset').click();
     await poll(() => requests.at(-1)).toBe('/wp/v2/posts?per_page=25&page=1&orderby=date&order=desc&_embed=true');
   });
@@ -81,7 +81,7 @@ describe('blog screen on the real WordPress', () => {
     await poll(() => requests.at(-1)).toBe('/wp/v2/posts?per_page=25&page=1&orderby=date&order=desc&_embed=true');
     await current(page, 'crfreelance').locator('.blog-card').first().waitFor();
     await current(page, 'crfreelance').locator('.blog-filters-open').click();
-    expect(await page.locator('.blog-filter-popup.modal-in input[name="sort-by"][value="date"]').isChecked()).toBe(true);
+    await poll(() => page.locator('.blog-filter-popup.modal-in input[name="sort-by"][value="date"]').isChecked()).toBe(true);
   });
 
   it('switches to the grid, stores it in the shared key, and the other blog screens open in it', async () => {
@@ -91,7 +91,7 @@ describe('blog screen on the real WordPress', () => {
     await list.locator('.blog-layout-open').click();
     await page.locator('.blog-layout-popover.modal-in .blog-layout-choice[data-layout="grid"]').click();
     await list.locator('.blog-cards-grid').waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('Velutra_WordPress_Posts_Layout'))).toBe('grid');
+    await poll(() => page.evaluate(() => localStorage.getItem('Velutra_WordPress_Posts_Layout'))).toBe('grid');
     await goTo(page, '/quintora/');
     await current(page, 'quintora').locator('.blog-cards-grid .blog-card').first().waitFor();
   });
@@ -237,8 +237,8 @@ describe('post list of the reader on the real WordPress', () => {
     // The calendar's day grid never counts as still for the pointer: its days take the tap as an event.
     const fifth = '.calendar.modal-in .calendar-month-current .calendar-day[data-day="5"]:not(.calendar-day-prev):not(.calendar-day-next)';
     await page.locator(fifth).dispatchEvent('click');
+    await poll(() => popup.locator('input[name="date-after"]').inputValue()).toMatch(/^\d{4}-\d{2}-05$/);
     const day = await popup.locator('input[name="date-after"]').inputValue();
-    expect(day).toMatch(/^\d{4}-\d{2}-05$/);
     // Tapping the other field while a calendar is open closes that one.
     await popup.locator('input[name="date-before"]').dispatchEvent('click');
     await poll(() => page.locator('.calendar.modal-in').count()).toBe(1);
@@ -255,7 +255,7 @@ describe('post list of the reader on the real WordPress', () => {
     await page.locator('.blog-filter-popup.modal-in .blog-filters-reset').click();
     await poll(() => requests.at(-1)).toBe('/wp/v2/posts?per_page=25&page=1&orderby=date&order=desc&_embed=true');
     expect(await page.locator('.blog-filter-popup input[name="date-before"]').inputValue()).toBe(day);
-    expect(await page.locator('.blog-filter-popup input[name="sticky"]').isChecked()).toBe(false);
+    await poll(() => page.locator('.blog-filter-popup input[name="sticky"]').isChecked()).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, follow, portal, toastText, expect, type OpenOptions } from './harness';
+import { useBrowser, openApp, follow, portal, expectToast, expect, type OpenOptions } from './harness';
 
 useBrowser();
 
@@ -23,24 +23,20 @@ const contactPosts = () => portal.requests('/contact_form');
  */
 async function openSettings(opts: OpenOptions = {}): Promise<Page> {
   if (opts.bridge) {
-    const page = await openApp({ storage: NOTICE_SEEN, ...opts });
-    page.setDefaultTimeout(10_000);
-    const tabs = page.locator('#tabbar .tab-link');
-    await tabs.first().waitFor();
     // The first translation load reloads the current page once; a reload during the next
     // page's transition would leave that transition unfinished, so it is awaited on the home
     // screen first.
-    const home = await page.locator('#view-main .page[data-name="home"]').elementHandle();
-    await page.waitForFunction((el) => !el?.isConnected, home, { timeout: 4000 }).catch(() => {});
+    const page = await openApp({ storage: NOTICE_SEEN, settled: true, ...opts });
+    page.setDefaultTimeout(10_000);
+    const tabs = page.locator('#tabbar .tab-link');
+    await tabs.first().waitFor();
     await tabs.nth(3).tap();
     await page.locator('#view-settings .page[data-name="settings"] .settings-permission .item-after', { hasText: /Permitido|Denegado/ }).waitFor();
     return page;
   }
-  const page = await openApp({ path: '/about/', returning: true, ...opts });
+  const page = await openApp({ path: '/about/', returning: true, settled: true, ...opts });
   // A step that does not come fails with what it waited for, well inside the test's time.
   page.setDefaultTimeout(10_000);
-  const first = await page.locator('.page[data-name="about"]').elementHandle();
-  await page.waitForFunction((el) => !el?.isConnected, first, { timeout: 4000 }).catch(() => {});
   await page.locator('.page-current[data-name="about"]').waitFor();
   await follow(page, '/settings/');
   await settingsPage(page).locator('.settings-config').waitFor();
@@ -114,15 +110,15 @@ describe('contact screen', () => {
     await openPopup(page);
     expect(await popup(page).locator('.navbar .title').textContent()).toBe('Contactar');
     await send(page);
-    expect(await errors(page)).toEqual(['El Nombre es obligatorio.', 'El email es obligatorio.', 'El asunto es obligatorio.', 'El mensaje es obligatorio.']);
+    await expect.poll(() => errors(page)).toEqual(['El Nombre es obligatorio.', 'El email es obligatorio.', 'El asunto es obligatorio.', 'El mensaje es obligatorio.']);
     await typeMessage(page, { email: 'ana.corvalia.test' });
     await send(page);
-    expect(await errors(page)).toEqual(['El email no es correcto.']);
+    await expect.poll(() => errors(page)).toEqual(['El email no es correcto.']);
     // Closing clears the messages and keeps what was typed.
     await popup(page).locator('.popup-close').click();
     await popup(page).waitFor({ state: 'hidden' });
     await openPopup(page);
-    expect(await errors(page)).toEqual([]);
+    await expect.poll(() => errors(page)).toEqual([]);
     expect(await popup(page).locator('.item-input-invalid').count()).toBe(0);
     expect(await values(page)).toEqual(['Ana Pérez', 'ana.corvalia.test', 'Duda sobre una oferta', 'Hola,\n¿sigue abierta?']);
     expect(await contactPosts()).toHaveLength(0);
@@ -134,7 +130,7 @@ describe('contact screen', () => {
     await openPopup(page);
     await typeMessage(page);
     await send(page);
-    expect(await toastText(page)).toBe('Gracias por contactar con nosotros.');
+    await expectToast(page, 'Gracias por contactar con nosotros.');
     await popup(page).waitFor({ state: 'hidden' });
     const [sent] = await contactPosts();
     expect(sent.method).toBe('POST');
@@ -153,13 +149,13 @@ describe('contact screen', () => {
     await openPopup(page);
     await typeMessage(page, { mensaje: 'Sin salto' });
     await send(page);
-    expect(await toastText(page)).toBe('Gracias por contactar con nosotros.');
+    await expectToast(page, 'Gracias por contactar con nosotros.');
     const [sent] = await contactPosts();
     expect((sent.body as Pairs).at(-1)).toEqual(['mensaje', 'Sin saltofcm: <set>']);
     expect((await bridgeCalls(page)).filter((c) => c.plugin === 'push' && c.method === 'getToken').length).toBeGreaterThan(0);
   });
 
-  it.each<[string, string | null | 'fail', string | null]>([
+  it.each<[string, string | null | 'fail', string]>([
     ['an empty push token', '', 'Rellena todos los campos.'],
     ['a failed push token query', 'fail', DEFAULT_ERROR],
   ])('%s: nothing sent, the message kept in the open popup', async (_n, pushToken, toast) => {
@@ -167,7 +163,7 @@ describe('contact screen', () => {
     await openPopup(page);
     await typeMessage(page);
     await send(page);
-    expect(await toastText(page)).toBe(toast);
+    await expectToast(page, toast);
     expect(await popup(page).isVisible()).toBe(true);
     expect(await values(page)).toEqual(['Ana Pérez', 'ana@corvalia.test', 'Duda sobre una oferta', 'Hola,\n¿sigue abierta?']);
     expect(await contactPosts()).toHaveLength(0);
@@ -183,11 +179,11 @@ describe('contact screen', () => {
     await openPopup(page);
     await typeMessage(page);
     await send(page);
-    expect(await toastText(page)).toBe(DEFAULT_ERROR);
+    await expectToast(page, DEFAULT_ERROR);
     expect(await popup(page).isVisible()).toBe(true);
     expect(await values(page)).toEqual(['Ana Pérez', 'ana@corvalia.test', 'Duda sobre una oferta', 'Hola,\n¿sigue abierta?']);
     await send(page);
-    expect(await toastText(page)).toBe('Gracias por contactar con nosotros.');
+    await expectToast(page, 'Gracias por contactar con nosotros.');
     expect(await contactPosts()).toHaveLength(2);
   });
 
@@ -238,7 +234,7 @@ describe('rate-the-app screen', () => {
   it('without a reaction asks for one under the faces and sends nothing', async () => {
     const page = await openFeedback();
     await rate(page, null, 'Sin cara');
-    expect(await feedbackPage(page).locator('.reactions .item-input-error-message').textContent()).toBe('Selecciona una opción.');
+    await expect.poll(() => feedbackPage(page).locator('.reactions .item-input-error-message').textContent()).toBe('Selecciona una opción.');
     expect(await contactPosts()).toHaveLength(0);
   });
 
@@ -249,7 +245,7 @@ describe('rate-the-app screen', () => {
     await rate(page, 5, 'Me encanta');
     expect((await opened).url()).toBe(STORE_ANDROID());
     await settingsPage(page).waitFor();
-    expect(await toastText(page)).toBe('Gracias por tu comentario.');
+    await expectToast(page, 'Gracias por tu comentario.');
     const [sent] = await contactPosts();
     expect(sent.headers).toMatchObject({ token: '<set>', JWT: '<missing>' });
     expect(sent.body as Pairs).toEqual([
@@ -261,7 +257,7 @@ describe('rate-the-app screen', () => {
     const page = await openFeedback({ bridge: { platform: 'Android' } });
     await rate(page, 3, '');
     await page.locator('#view-settings .page-current[data-name="settings"]').waitFor();
-    expect(await toastText(page)).toBe('Gracias por tu comentario.');
+    await expectToast(page, 'Gracias por tu comentario.');
     const store = (calls: Call[]) => calls.filter((c) =>
       (c.plugin === 'inAppBrowser' && String(c.args[0]).includes('/store/')) || (c.plugin === 'push' && c.method === 'logEvent' && String(c.args[0]).startsWith('feedback')));
     expect(store(await bridgeCalls(page))).toEqual([]);
@@ -269,7 +265,7 @@ describe('rate-the-app screen', () => {
     await feedbackPage(page).locator('form[name="feedback"]').waitFor();
     await rate(page, 4, 'Bien');
     await page.locator('#view-settings .page-current[data-name="settings"]').waitFor();
-    expect(store(await bridgeCalls(page))).toEqual([
+    await expect.poll(async () => store(await bridgeCalls(page))).toEqual([
       { plugin: 'push', method: 'logEvent', args: ['feedback_5_and'] },
       { plugin: 'inAppBrowser', method: 'open', args: [STORE_ANDROID(), '_system'] },
     ]);
@@ -282,12 +278,12 @@ describe('rate-the-app screen', () => {
     await portal.fault({ method: 'POST', path: '/api/v3/cand/contact_form', kind: '500', times: 1 });
     const page = await openFeedback({ bridge: { platform: 'Android' } });
     await rate(page, 5, 'Otra vez');
-    expect(await toastText(page)).toBe(DEFAULT_ERROR);
+    await expectToast(page, DEFAULT_ERROR);
     expect(await feedbackPage(page).locator('textarea[name="comentario"]').inputValue()).toBe('Otra vez');
     expect(await feedbackPage(page).locator('.reaction input[value="5"]').isChecked()).toBe(true);
     await feedbackPage(page).locator('button[type="submit"]').click();
     await page.locator('#view-settings .page-current[data-name="settings"]').waitFor();
-    expect(await toastText(page)).toBe('Gracias por tu comentario.');
+    await expectToast(page, 'Gracias por tu comentario.');
     expect((await bridgeCalls(page)).filter((c) => c.plugin === 'inAppBrowser' && String(c.args[0]).includes('/store/'))).toHaveLength(1);
     expect(await contactPosts()).toHaveLength(2);
   });

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, portal, expect, toastText } from './harness';
+import { useBrowser, portal, expect, expectToast, toastAfter } from './harness';
 import {
   DEFAULT_ERROR,
   DEMO_ACCOUNTS,
@@ -49,7 +49,7 @@ describe('experience editor', () => {
     await field(page, ed, 'fecha_fin_anno').selectOption('2022');
     await field(page, ed, 'sector').selectOption('3');
     await save(page, ed);
-    expect(await toastText(page)).toBe('Datos guardados correctamente.');
+    await expectToast(page, 'Datos guardados correctamente.');
     expect(await lastPost('/experiencia/new')).toEqual([
       ['puesto', 'QA Engineer'],
       ['empresa', 'Acme & Hijos'],
@@ -78,7 +78,7 @@ describe('experience editor', () => {
     await expect.poll(() => editorOf(page, ed).locator('.li-fechafin').first().isVisible()).toBe(false);
     await field(page, ed, 'nombre_puesto').fill('Programadora Java Senior');
     await save(page, ed);
-    expect(await toastText(page)).toBe('Datos guardados correctamente.');
+    await expectToast(page, 'Datos guardados correctamente.');
     const [sent] = (await requests('/experiencia/modify/7102')).filter((r) => r.method === 'POST');
     expect(sent.body).toEqual([
       ['puesto', 'Programadora Java Senior'],
@@ -99,7 +99,7 @@ describe('experience editor', () => {
     await editorOf(page, ed).locator('.cv-delete').click();
     expect(await dialogText(page)).toBe('¿Quieres eliminar esta experiencia?');
     await dialogButton(page, 'Eliminar');
-    expect(await toastText(page)).toBe('Eliminado');
+    await expectToast(page, 'Eliminado');
     await received('/experiencia/delete/7102');
     await expect.poll(() => card(page, 'Experiencia').locator('.cv-entry').count()).toBe(1);
   });
@@ -112,7 +112,7 @@ describe('experience editor', () => {
     await editorOf(page, ed).locator('.cv-check-sin_experiencia').click();
     await expect.poll(() => editorOf(page, ed).locator('#div_con_experiencia').isVisible()).toBe(false);
     await save(page, ed);
-    expect(await toastText(page)).toBe('Datos guardados correctamente.');
+    await expectToast(page, 'Datos guardados correctamente.');
     const [declared] = await requests('/sin_experiencia/new');
     expect([declared.method, declared.body]).toEqual(['POST', null]);
     expect(await requests('/experiencia/new')).toEqual([]);
@@ -130,7 +130,7 @@ describe('experience editor', () => {
     await openFromCard(page, 'Experiencia', 'cv-experiencia');
     const ed = 'cv-experiencia';
     await save(page, ed);
-    expect(await toastText(page)).toBe('Debes completar todos los campos.');
+    await expectToast(page, 'Debes completar todos los campos.');
     expect(await requests('/experiencia/new')).toEqual([]);
 
     await portal.fault({ method: 'POST', path: '/api/v3/cand/experiencia/new', kind: '500', times: 1 });
@@ -138,14 +138,15 @@ describe('experience editor', () => {
     await field(page, ed, 'descripcion').fill('Análisis funcional de proyectos de banca.');
     await save(page, ed);
     await expect.poll(async () => (await requests('/experiencia/new')).length).toBe(1);
-    await expect.poll(() => page.locator('.toast.modal-in .toast-text').last().textContent()).toBe(DEFAULT_ERROR);
+    await expectToast(page, DEFAULT_ERROR);
     expect([await field(page, ed, 'nombre_puesto').inputValue(), await field(page, ed, 'descripcion').inputValue()]).toEqual([
       'Analista', 'Análisis funcional de proyectos de banca.',
     ]);
 
     await portal.fault({ method: 'POST', path: '/api/v3/cand/sin_experiencia/new', kind: 'reject', code: 'KO_SIN_EXPERIENCIA', times: 1 });
     await editorOf(page, ed).locator('.cv-check-sin_experiencia').click();
-    await save(page, ed);
+    // The red toast of the failed save may still be open: the refusal's own is awaited.
+    expect(await toastAfter(page, () => save(page, ed))).toBe(DEFAULT_ERROR);
     await expect.poll(async () => (await requests('/sin_experiencia/new')).length).toBe(1);
     expect(await page.locator('.dialog.modal-in').count()).toBe(0);
     await editorOf(page, ed).waitFor();
@@ -204,7 +205,7 @@ describe('education editor', () => {
     await field(page, ed, 'fecha_fin_mes').selectOption('Junio');
     await field(page, ed, 'fecha_fin_anno').selectOption('2017');
     await save(page, ed);
-    expect(await toastText(page)).toBe('Datos guardados correctamente.');
+    await expectToast(page, 'Datos guardados correctamente.');
     expect(await lastPost('/formacion/new')).toEqual([
       ['nivel_estudios', '5'],
       ['titulo', '0'],
@@ -249,7 +250,7 @@ describe('education editor', () => {
     expect(await requests('/formacion/modify/8201')).toEqual([]);
     await field(page, ed, 'centro_estudios').fill('UPM');
     await save(page, ed);
-    expect(await toastText(page)).toBe('Datos guardados correctamente.');
+    await expectToast(page, 'Datos guardados correctamente.');
     const [sent] = (await requests('/formacion/modify/8201')).filter((r) => r.method === 'POST');
     expect(sent.body).toEqual([
       ['nivel_estudios', '15'],
@@ -272,7 +273,7 @@ describe('education editor', () => {
     expect(await dialogText(page)).toBe('¿Quieres eliminar esta formación?');
     await dialogButton(page, 'Eliminar');
     // A failed delete still goes back after the red toast.
-    expect(await toastText(page)).toBe(DEFAULT_ERROR);
+    await expectToast(page, DEFAULT_ERROR);
     await overview(page).locator('.cv-card').first().waitFor();
     await expect.poll(() => card(page, 'Formación').locator('.cv-entry').count()).toBe(2);
   });
@@ -305,7 +306,7 @@ describe('education editor', () => {
     await portal.fault({ method: 'POST', path: '/api/v3/cand/formacion/modify/8201', kind: 'not-json', times: 1 });
     await field(page, ed, 'titulacion_abierta').fill('Grado en Informática');
     await save(page, ed);
-    expect(await toastText(page)).toBe('Debes completar todos los campos.');
+    await expectToast(page, 'Debes completar todos los campos.');
     expect(await field(page, ed, 'titulacion_abierta').inputValue()).toBe('Grado en Informática');
   });
 });

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, portal, expect, toastText, openApp, follow } from './harness';
+import { useBrowser, portal, expect, expectToast, toastAfter, openApp, follow } from './harness';
 import { expectTooltipWhileTouched } from './touch';
 import {
   DEMO_ACCOUNTS,
@@ -38,7 +38,7 @@ describe('language editor', () => {
     await field(page, ed, 'hablado').selectOption('1');
     await field(page, ed, 'certificacion').selectOption('3');
     await save(page, ed);
-    expect(await toastText(page)).toBe('Datos guardados correctamente.');
+    await expectToast(page, 'Datos guardados correctamente.');
     expect(await lastPost('/idioma/new')).toEqual([['idreferencia', '3'], ['escrito', '2'], ['hablado', '1'], ['certificacion', '3']]);
     await expect.poll(() => card(page, 'Idiomas').locator('.cv-entry').allTextContents()).toEqual(['Alemán']);
   });
@@ -53,7 +53,7 @@ describe('language editor', () => {
     expect(await editorOf(page, ed).locator('.cv-form-heading').textContent()).toBe('Edita este idioma');
     await field(page, ed, 'hablado').selectOption('4');
     await save(page, ed);
-    expect(await toastText(page)).toBe('Datos guardados correctamente.');
+    await expectToast(page, 'Datos guardados correctamente.');
     const [sent] = (await requests('/idioma/modify/en%2F1')).filter((r) => r.method === 'POST');
     expect(sent.body).toEqual([['idreferencia', '1'], ['escrito', '3'], ['hablado', '4'], ['certificacion', '5']]);
     expect(await requests('/idioma/new')).toEqual([]);
@@ -64,13 +64,13 @@ describe('language editor', () => {
     await portal.fault({ path: '/api/v3/cand/idioma/delete/en%2F1', kind: 'reject', code: 'KO_IDIOMA', times: 1 });
     await editorOf(page, ed).locator('.cv-delete').click();
     await dialogButton(page, 'Eliminar');
-    expect(await toastText(page)).toBe('Ha ocurrido un error. Vuelve a intentarlo más tarde.');
+    await expectToast(page, 'Ha ocurrido un error. Vuelve a intentarlo más tarde.');
     await overview(page).locator('.cv-card').first().waitFor();
     await card(page, 'Idiomas').locator('.cv-entry').first().click();
     await editorOf(page, ed).locator('.cv-delete').click();
     expect(await dialogText(page)).toBe('¿Quieres eliminar este idioma?');
     await dialogButton(page, 'Eliminar');
-    expect(await toastText(page)).toBe('Eliminado');
+    await expectToast(page, 'Eliminado');
     await received('/idioma/delete/en%2F1');
     await expect.poll(() => card(page, 'Idiomas').locator('.cv-entry').allTextContents()).toEqual(['Francés']);
   });
@@ -94,7 +94,7 @@ describe('language editor', () => {
     await portal.fault({ method: 'POST', path: '/api/v3/cand/idioma/new', kind: '500', times: 1 });
     await field(page, ed, 'hablado').selectOption('2');
     await save(page, ed);
-    expect(await toastText(page)).toBe('Ha ocurrido un error.');
+    await expectToast(page, 'Ha ocurrido un error.');
     expect([await field(page, ed, 'idreferencia').inputValue(), await field(page, ed, 'hablado').inputValue()]).toEqual(['3', '2']);
     await editorOf(page, ed).waitFor();
   });
@@ -114,7 +114,7 @@ describe('technology editor', () => {
     expect(await requests('/tecnologia/new')).toEqual([]);
     await field(page, ed, 'tecnologia').fill('Kotlin');
     await save(page, ed);
-    expect(await toastText(page)).toBe('Datos guardados correctamente.');
+    await expectToast(page, 'Datos guardados correctamente.');
     expect(await lastPost('/tecnologia/new')).toEqual([
       ['tecnologia', 'Kotlin'], ['nivel_tec', '1'], ['experiencia_tec', '0'], ['futiliza_tec', '0'], ['sinexp', ''],
     ]);
@@ -128,8 +128,8 @@ describe('technology editor', () => {
     await expect.poll(() => field(page, ed, 'tecnologia').inputValue()).toBe('Kotlin');
     await field(page, ed, 'nivel_tec').selectOption('4');
     await field(page, ed, 'experiencia_tec').selectOption('11');
-    await save(page, ed);
-    expect(await toastText(page)).toBe('Datos guardados correctamente.');
+    // The toast of the first save may still be open.
+    expect(await toastAfter(page, () => save(page, ed))).toBe('Datos guardados correctamente.');
     expect(await requests('/tecnologia/new')).toHaveLength(1);
     const modify = (await requests(`/tecnologia/modify/${id}`)).filter((r) => r.method === 'POST');
     expect(modify.map((r) => r.body)).toEqual([[['tecnologia', 'Kotlin'], ['nivel_tec', '4'], ['experiencia_tec', '11'], ['futiliza_tec', '0'], ['sinexp', '']]]);
@@ -139,7 +139,7 @@ describe('technology editor', () => {
     await editorOf(page, ed).locator('.cv-delete').click();
     expect(await dialogText(page)).toBe('¿Quieres eliminar esta tecnología?');
     await dialogButton(page, 'Eliminar');
-    expect(await toastText(page)).toBe('Eliminado');
+    await expectToast(page, 'Eliminado');
     await expect.poll(() => card(page, 'Tecnologías').locator('.cv-card-sentence').textContent()).toBe('Aún no has añadido ninguna tecnología');
   });
 
@@ -189,11 +189,11 @@ describe('public profile', () => {
     expect(await p.locator('.pp-address a').count()).toBe(0);
     expect(await p.locator('.pp-name').textContent()).toBe('Lucía');
     await p.locator('.pp-switch', { hasText: 'Desactivar Perfil' }).click();
-    expect(await toastText(page)).toBe('El perfil se ha desactivado.');
+    await expectToast(page, 'El perfil se ha desactivado.');
     await expect.poll(() => profile(page).locator('.pp-switch').textContent()).toBe('Activar Perfil');
-    expect(await profile(page).locator('.pp-address').textContent()).toBe('URL');
+    await expect.poll(() => profile(page).locator('.pp-address').textContent()).toBe('URL');
     await profile(page).locator('.pp-switch').click();
-    expect(await toastText(page)).toBe('El perfil se ha activado.');
+    await expectToast(page, 'El perfil se ha activado.');
     await expect.poll(() => profile(page).locator('.pp-switch').textContent()).toBe('Desactivar Perfil');
     for (const path of ['/perfil_publico/desactivate', '/perfil_publico/activate']) {
       const [r] = await requests(path);
@@ -206,12 +206,11 @@ describe('public profile', () => {
     await profile(page).locator('.pp-switch').waitFor();
     await portal.fault({ path: '/api/v3/cand/perfil_publico/desactivate', kind: '500', times: 1 });
     await profile(page).locator('.pp-switch').click();
-    expect(await toastText(page)).toBe('Ha ocurrido un error.');
+    await expectToast(page, 'Ha ocurrido un error.');
     // A deactivation answered with a rejection code did not happen: the red toast, never the green.
     await received('/perfil_publico', 2);
     await portal.fault({ path: '/api/v3/cand/perfil_publico/desactivate', kind: 'reject', code: 'KO_X', times: 1 });
-    await profile(page).locator('.pp-switch').click();
-    await expect.poll(() => page.locator('.toast.modal-in .toast-text').last().textContent()).toBe('Ha ocurrido un error.');
+    expect(await toastAfter(page, () => profile(page).locator('.pp-switch').click())).toBe('Ha ocurrido un error.');
     await received('/perfil_publico', 3);
     await profile(page).locator('.pp-switch', { hasText: 'Desactivar Perfil' }).click();
     await expect.poll(() => profile(page).locator('.pp-switch').textContent()).toBe('Activar Perfil');

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, portal, expect, toastText, openApp } from './harness';
+import { useBrowser, portal, expect, expectToast, openApp } from './harness';
 import {
   DEFAULT_ERROR,
   DEMO_ACCOUNTS,
@@ -77,8 +77,8 @@ describe('personal-data editor: its states', () => {
     await expect.poll(() => value(page, 'dia_nacimiento')).toBe('14');
     expect([await value(page, 'mes_nacimiento'), await value(page, 'anno_nacimiento'), await value(page, 'provincia_dat')]).toEqual(['3', '1992', '263']);
     expect(await form(page).locator('select[name="funciones"]').evaluate((s) => [...(s as HTMLSelectElement).selectedOptions].map((o) => o.value))).toEqual(['45', '37', '51']);
+    await expect.poll(() => form(page).locator('.cv-group-spain').isVisible()).toBe(true);
     expect(await form(page).locator('.cv-group-abroad').isVisible()).toBe(false);
-    expect(await form(page).locator('.cv-group-spain').isVisible()).toBe(true);
   });
 });
 
@@ -97,7 +97,7 @@ describe('personal-data editor: saving', () => {
     await choose(page, 'funciones', ['32', '51']);
     const overviewLoads = (await requests('/alta_completa')).length;
     await save(page);
-    expect(await toastText(page)).toBe('Datos actualizados correctamente.');
+    await expectToast(page, 'Datos actualizados correctamente.');
     await overview(page).locator('.cv-header').waitFor();
     await received('/alta_completa', overviewLoads + 1);
     expect(await lastPost('/post_datos_personales')).toEqual([
@@ -121,7 +121,7 @@ describe('personal-data editor: saving', () => {
     const page = await openEditor();
     await form(page).locator('.cv-extranjero').click();
     await expect.poll(() => form(page).locator('.cv-group-abroad').isVisible()).toBe(true);
-    expect(await form(page).locator('.cv-group-spain').isVisible()).toBe(false);
+    await expect.poll(() => form(page).locator('.cv-group-spain').isVisible()).toBe(false);
     // Choose "Reino Unido" in its sheet.
     await form(page).locator('.smart-select[data-name="pais"]').click();
     await page.locator('.smart-select-sheet.modal-in .item-title', { hasText: 'Reino Unido' }).click();
@@ -131,7 +131,7 @@ describe('personal-data editor: saving', () => {
     await choose(page, 'provincia_ext', ['649']);
     await form(page).locator('input[name="cp"]').fill('EH1 1AA');
     await save(page);
-    expect(await toastText(page)).toBe('Datos actualizados correctamente.');
+    await expectToast(page, 'Datos actualizados correctamente.');
     const sent = new Map(await lastPost('/post_datos_personales'));
     expect([sent.get('pais'), sent.get('provincia')]).toEqual(['62', '649']);
   });
@@ -222,7 +222,7 @@ describe('personal-data editor: saving', () => {
     await form(again).locator('input[name="direccion"]').fill('Plaza Mayor 3');
     await form(again).locator('input[name="telefono"]').fill('611000222');
     await save(again);
-    expect(await toastText(again)).toBe(DEFAULT_ERROR);
+    await expectToast(again, DEFAULT_ERROR);
     expect([await value(again, 'direccion'), await value(again, 'telefono')]).toEqual(['Plaza Mayor 3', '611000222']);
     await editor(again).waitFor();
   });

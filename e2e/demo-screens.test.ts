@@ -1,22 +1,17 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, follow, portal, toastText, expect, type OpenOptions } from './harness';
+import { useBrowser, openApp, follow, portal, expectToast, expect, type OpenOptions } from './harness';
 
 useBrowser();
 
 /**
  * Opens the app on the about screen, lets start-up settle (the first translation load refreshes
- * the current page once), then follows an in-app link to `path`. With `fakeClock` the page's
- * timers run on a clock the test moves.
+ * the current page once), then follows an in-app link to `path`. The page's timers run on a
+ * fake clock the test can move.
  */
-async function openVia(path: string, opts: OpenOptions & { fakeClock?: boolean } = {}): Promise<Page> {
-  const page = await openApp({ path: '/about/', returning: true, ...opts });
-  if (opts.fakeClock) {
-    await page.clock.install();
-    await page.reload();
-  }
-  const first = await page.locator('.page[data-name="about"]').elementHandle();
-  await page.waitForFunction((el) => !el?.isConnected, first, { timeout: 4000 }).catch(() => {});
+async function openVia(path: string, opts: OpenOptions = {}): Promise<Page> {
+  // Settling installs the fake clock, which runs at real speed until the test moves it.
+  const page = await openApp({ path: '/about/', returning: true, settled: true, ...opts });
   await page.locator('.page-current[data-name="about"]').waitFor();
   await follow(page, path);
   return page;
@@ -71,7 +66,7 @@ describe('careers demonstration', () => {
     expect(await applyPopup(page).locator('.apply-description h3, .apply-description h4').allTextContents())
       .toEqual(['Job Description', 'Responsibility', 'Experience']);
     expect(await applyPopup(page).locator('.apply-description li').count()).toBe(10);
-    expect(await applyField(page, 'id').inputValue()).toBe('4');
+    await expect.poll(() => applyField(page, 'id').inputValue()).toBe('4');
   });
 
   it('checks the apply form and thanks without sending anything', async () => {
@@ -81,7 +76,7 @@ describe('careers demonstration', () => {
     const submit = () => applyPopup(page).locator('button[type="submit"]').click();
     const errors = () => applyPopup(page).locator('.item-input-error-message').allTextContents();
     await submit();
-    expect(await errors()).toEqual([
+    await expect.poll(errors).toEqual([
       'Please enter name.', 'Please enter email address.', 'Please enter LinkedIn Profile URL.', 'Please upload resume in PDF or DOC format.',
     ]);
     await applyField(page, 'name').fill('Ana Pérez');
@@ -89,16 +84,16 @@ describe('careers demonstration', () => {
     await applyField(page, 'linkedin').fill('linkedin.com/in/ana');
     await applyField(page, 'resume').setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('png') });
     await submit();
-    expect(await errors()).toEqual([
+    await expect.poll(errors).toEqual([
       'Please enter a valid email address.', 'Please enter a valid LinkedIn Profile URL.', 'Please upload resume in PDF or DOC format only.',
     ]);
     await applyField(page, 'email').fill('ana@corvalia.test');
     await applyField(page, 'linkedin').fill('https://www.linkedin.com/in/ana');
     await applyField(page, 'resume').setInputFiles(PDF);
     await submit();
-    expect(await toastText(page)).toBe('Thank you for applying. We will get back to you soon.');
+    await expectToast(page, 'Thank you for applying. We will get back to you soon.');
     await applyPopup(page).waitFor({ state: 'hidden' });
-    expect(await applyField(page, 'id').inputValue()).toBe('');
+    await expect.poll(() => applyField(page, 'id').inputValue()).toBe('');
     expect(await requestsSince(before)).toEqual([]);
   });
 
@@ -109,10 +104,10 @@ describe('careers demonstration', () => {
     await applyPopup(page).locator('.item-input-error-message').first().waitFor();
     await applyPopup(page).locator('.popup-close').click();
     await applyPopup(page).waitFor({ state: 'hidden' });
-    expect(await applyField(page, 'id').inputValue()).toBe('');
+    await expect.poll(() => applyField(page, 'id').inputValue()).toBe('');
     await openJob(page, 2);
     expect(await applyPopup(page).locator('.item-input-error-message').count()).toBe(0);
-    expect(await applyField(page, 'id').inputValue()).toBe('3');
+    await expect.poll(() => applyField(page, 'id').inputValue()).toBe('3');
   });
 });
 
@@ -122,7 +117,7 @@ const comingSoon = (page: Page) => page.locator('.page-current[data-name="coming
 
 describe('coming-soon demonstration', () => {
   it('counts down a minute, then shows the launched view, whose button goes back', async () => {
-    const page = await openVia('/coming-soon/', { fakeClock: true });
+    const page = await openVia('/coming-soon/', {});
     const screen = comingSoon(page);
     await screen.locator('.countdown-inner').waitFor();
     expect(await screen.locator('.coming-soon-logo:visible').getAttribute('src')).toBe('assets/custom/img/logomark-light.svg');
@@ -135,7 +130,7 @@ describe('coming-soon demonstration', () => {
     expect(await screen.locator('.countdown-result').isVisible()).toBe(false);
     await page.clock.runFor(60_000);
     await screen.locator('.countdown-result').waitFor({ state: 'visible' });
-    expect(await screen.locator('.countdown-inner').isVisible()).toBe(false);
+    await expect.poll(() => screen.locator('.countdown-inner').isVisible()).toBe(false);
     expect(await screen.locator('.countdown-result .coming-title').textContent()).toMatch(/WE HAVE\s*LAUNCHED/);
     await screen.locator('.coming-soon-explore').click();
     await page.clock.runFor(1000);
@@ -149,13 +144,13 @@ describe('coming-soon demonstration', () => {
     await screen.locator('form[name="subscribe"]').waitFor();
     expect(await screen.getAttribute('class')).toEqual(expect.stringContaining('no-navbar no-sidebar no-tabbar'));
     await screen.locator('button[type="submit"]').click();
-    expect(await screen.locator('.item-input-error-message').textContent()).toBe('Please enter email address.');
+    await expect.poll(() => screen.locator('.item-input-error-message').textContent()).toBe('Please enter email address.');
     await screen.locator('input[name="email"]').fill('nope');
     await screen.locator('button[type="submit"]').click();
-    expect(await screen.locator('.item-input-error-message').textContent()).toBe('Please enter a valid email address.');
+    await expect.poll(() => screen.locator('.item-input-error-message').textContent()).toBe('Please enter a valid email address.');
     await screen.locator('input[name="email"]').fill('ana@corvalia.test');
     await screen.locator('button[type="submit"]').click();
-    expect(await toastText(page)).toBe('Thank you for subscribing us. We will notify you once we have launched.');
+    await expectToast(page, 'Thank you for subscribing us. We will notify you once we have launched.');
     await page.locator('.page-current[data-name="about"]').waitFor();
     expect(await requestsSince(before)).toEqual([]);
   });

@@ -253,13 +253,6 @@ export async function pauseClock(page: Page): Promise<void> {
   }
 }
 
-/** The visible toast's text, waiting for one to show. */
-export async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('.toast.modal-in .toast-text').last();
-  await toast.waitFor({ state: 'visible' });
-  return (await toast.textContent())?.trim() ?? '';
-}
-
 /** The texts of the toasts open now, oldest first. */
 async function openToastTexts(page: Page): Promise<string[]> {
   return page.locator('.toast.modal-in .toast-text').evaluateAll((els) => els.map((el) => el.textContent?.trim() ?? ''));

@@ -91,7 +91,7 @@ describe('search from home (browser layout)', () => {
     await page.click('.home-search-submit');
     await page.fill('input[name="search-string-home"]', 'c/c++ ?#');
     await page.click('.home-search-submit');
-    expect(await navigated(page)).toEqual(['/ofertas-empleo/1/1/1', '/ofertas-empleo/1c%2Fc%2B%2B%20%3F%23/1/1']);
+    await expect.poll(() => navigated(page)).toEqual(['/ofertas-empleo/1/1/1', '/ofertas-empleo/1c%2Fc%2B%2B%20%3F%23/1/1']);
   });
 
   it('a company card and a topic chip open the offer search with their keyword', async () => {
@@ -104,7 +104,7 @@ describe('search from home (browser layout)', () => {
     const name = (await first.locator('.home-company-name').textContent())!;
     await recordNavigation(page, false);
     await first.click();
-    expect(await navigated(page)).toEqual([`/ofertas-empleo/1${encodeURIComponent(name)}/1/1`]);
+    await expect.poll(() => navigated(page)).toEqual([`/ofertas-empleo/1${encodeURIComponent(name)}/1/1`]);
 
     await recordNavigation(page);
     await page.locator('.home-chip', { hasText: 'Programación' }).click();
@@ -225,7 +225,7 @@ describe('home screen (device layout)', () => {
     await recordNavigation(page);
     await entries.nth(1).click();
     await page.locator('#view-main .page-current[data-name="ofertas-empleo"]').waitFor();
-    expect(await navigated(page)).toEqual(['/ofertas-empleo/1sistemas/1/1236']);
+    await expect.poll(() => navigated(page)).toEqual(['/ofertas-empleo/1sistemas/1/1236']);
     await expect.poll(async () => (await portal.requests('/api/v1/jobs'))
       .some((r) => r.query.skill === 'sistemas' && r.query.province === '236')).toBe(true);
   });
@@ -249,7 +249,7 @@ describe('home screen (device layout)', () => {
       'Estamos realizando tareas de mantenimiento. En breve estaremos de nuevo disponibles.');
     expect(await home.locator('.state-block .button').count()).toBe(0);
     expect(await home.locator('.home-content').count()).toBe(0);
-    expect(await home.locator('.navbar .home-bell').isVisible()).toBe(true);
+    await expect.poll(() => home.locator('.navbar .home-bell').isVisible()).toBe(true);
     await showHomeAgain(page);
     await home.locator('.home-offer').first().waitFor();
     expect(await home.locator('.state-block').count()).toBe(0);
@@ -264,7 +264,7 @@ describe('home screen (device layout)', () => {
     const home = page.locator('#view-main .page-current[data-name="home"]');
     await home.locator('.state-title', { hasText: 'Sin conexión' }).waitFor();
     expect(await home.locator('.state-text').textContent()).toBe('Vaya, parece que no tienes conexión a internet.');
-    expect(await home.locator('.home-bell').isVisible()).toBe(true);
+    await expect.poll(() => home.locator('.home-bell').isVisible()).toBe(true);
     await page.waitForTimeout(300);
     expect((await portal.log()).length).toBe(before);
     await page.evaluate(() => (window as unknown as { __bridgeFire(e: string): void }).__bridgeFire('online'));
@@ -281,7 +281,7 @@ describe('home screen (device layout)', () => {
     expect((await page.locator('.home-company-name').allTextContents()).join('')).toBe('');
     await recordNavigation(page, false);
     await page.locator('.home-company').nth(2).click();
-    expect(await navigated(page)).toEqual(['/ofertas-empleo/1/1/1']);
+    await expect.poll(() => navigated(page)).toEqual(['/ofertas-empleo/1/1/1']);
   });
 
   it('opens a featured offer, the bell, the blog and the training site', async () => {
@@ -292,7 +292,7 @@ describe('home screen (device layout)', () => {
     for (const control of ['.home-offer', '.home-bell', '.home-site-blog', '.home-site-quintora']) {
       await page.locator(control).first().click();
     }
-    expect(await navigated(page)).toEqual([
+    await expect.poll(() => navigated(page)).toEqual([
       expect.stringMatching(/^\/oferta-empleo\/\d+$/), '/notifications/', '/blog/', '/quintora/',
     ]);
   });
@@ -314,11 +314,11 @@ describe('home screen (device layout)', () => {
     await notice.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => ['a', 'c', 'p'].map((k) => localStorage.getItem(`Corvalia_privacy_${k}`)))).toEqual(['1', '1', '1']);
     await showHomeAgain(page);
-    await page.waitForTimeout(400);
+    const events = async () => (await page.evaluate(() => (window as unknown as { __bridgeCalls: Call[] }).__bridgeCalls))
+      .filter((c) => c.method === 'logEvent').map((c) => c.args);
+    // The second entry's event is logged: the entry is done, and no notice came with it.
+    await expect.poll(events).toEqual([['applyBuscadorHome_2024'], ['applyBuscadorHome_2024']]);
     expect(await page.locator('.dialog.modal-in').count()).toBe(0);
-    const events = (await page.evaluate(() => (window as unknown as { __bridgeCalls: Call[] }).__bridgeCalls))
-      .filter((c) => c.method === 'logEvent');
-    expect(events.map((c) => c.args)).toEqual([['applyBuscadorHome_2024'], ['applyBuscadorHome_2024']]);
   });
 
   it('"configurar" of the privacy notice stores the keys and opens the privacy policy', async () => {
@@ -328,7 +328,7 @@ describe('home screen (device layout)', () => {
     await recordNavigation(page);
     await notice.locator('.dialog-button', { hasText: 'configurar' }).click();
     await notice.waitFor({ state: 'detached' });
-    expect(await navigated(page)).toEqual(['/privacy-policy/']);
+    await expect.poll(() => navigated(page)).toEqual(['/privacy-policy/']);
     expect(await page.evaluate(() => localStorage.getItem('Corvalia_privacy_p'))).toBe('1');
   });
 });
@@ -350,33 +350,32 @@ describe('push routing', () => {
     ['rf-<img src=x>', ['/oferta-empleo/%3Cimg%20src%3Dx%3E']],
     ['otra-cosa', []],
   ])('a tapped message with the code %j opens %j when home is next shown', async (code, routes) => {
-    const page = await openApp(RELEASE);
+    // Start-up's page refresh done first: it enters home again, which would take the code early.
+    const page = await openApp({ ...RELEASE, settled: true });
     await deviceHome(page);
-    await page.waitForTimeout(300);
+    // The app listens for messages once it has handed the bridge its handler.
+    await expect.poll(() => page.evaluate(() =>
+      (window as unknown as { __bridgeCalls: Call[] }).__bridgeCalls.some((c) => c.method === 'onMessageReceived'))).toBe(true);
     await tapPush(page, code);
-    expect(await nextScreen(page)).toBe(code);
+    await expect.poll(() => nextScreen(page)).toBe(code);
     await recordNavigation(page, false);
     await showHomeAgain(page);
     await forgetNavigation(page);
     await expect.poll(() => nextScreen(page), { timeout: 4000 }).toBe('');
-    await page.waitForTimeout(200);
-    expect(await navigated(page)).toEqual(routes);
+    // A code that opens nothing: a route that must not come gets a moment to show.
+    if (!routes.length) await page.waitForTimeout(200);
+    await expect.poll(() => navigated(page)).toEqual(routes);
   });
 
   it('a code waits for the next showing, then opens in home\'s view also when home was left meanwhile', async () => {
-    const page = await openApp(RELEASE);
-    // The fake clock takes over timers from the next load on.
-    await page.clock.install();
-    await page.reload();
-    // Past the one refresh of the page that follows the arrival of the translations.
-    const first = await page.locator('#view-main .page[data-name="home"]').elementHandle();
-    await page.waitForFunction((el) => !el?.isConnected, first, { timeout: 4000 }).catch(() => {});
+    // On the fake clock, past the one refresh of the page that follows the arrival of the translations.
+    const page = await openApp({ ...RELEASE, settled: true });
     await deviceHome(page);
     await tapPush(page, 'mensajes');
     await recordNavigation(page);
     await page.clock.runFor(3000);
     expect(await nextScreen(page)).toBe('mensajes');
-    expect(await navigated(page)).toEqual([]);
+    await expect.poll(() => navigated(page)).toEqual([]);
     // From here the clock moves only when told; pages change without animation.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const go = async (step: string, shown: string) => {
@@ -390,9 +389,9 @@ describe('push routing', () => {
     await recordNavigation(page, false);
     // Home was shown 100 ms ago: the wait runs on after it was left.
     await page.clock.runFor(1500);
-    expect(await navigated(page)).toEqual([]);
+    await expect.poll(() => navigated(page)).toEqual([]);
     await page.clock.runFor(200);
-    expect(await navigated(page)).toEqual(['/notifications/']);
+    await expect.poll(() => navigated(page)).toEqual(['/notifications/']);
     expect(await nextScreen(page)).toBe('');
   });
 });

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { useBrowser, portal, toastText, expect } from './harness';
+import { useBrowser, portal, expectToast, expect } from './harness';
 import { API, app, formPairs, goOffline, openDevice, openVia, screenNames } from './activity-helpers';
 
 useBrowser();
@@ -89,7 +89,7 @@ describe('one thread', () => {
     expect(await thread(page).locator('.navbar .title').textContent()).toBe('Nubalia Tecnologías');
     expect(await thread(page).getAttribute('class')).toContain('no-tabbar');
     await expect.poll(() => page.locator('#tabbar').getAttribute('class')).toContain('toolbar-hidden');
-    expect(await screenNames(page)).toEqual(expect.arrayContaining(['mensajes', 'mensaje']));
+    await expect.poll(() => screenNames(page)).toEqual(expect.arrayContaining(['mensajes', 'mensaje']));
     expect(await thread(page).locator('.thread-subject').textContent()).toBe('Asunto: Entrevista: Desarrollador/a Full Stack Senior');
     expect(await bubbles(page).evaluateAll((els) => els.map((e) => (e.classList.contains('message-sent') ? 'sent' : 'received'))))
       .toEqual(['received', 'received', 'sent', 'received']);
@@ -99,11 +99,11 @@ describe('one thread', () => {
 
     await textarea(page).fill('  Allí estaré.\nGracias  ');
     await sendButton(page).click();
-    expect(await toastText(page)).toBe('Mensaje enviado.');
+    await expectToast(page, 'Mensaje enviado.');
     await expect.poll(() => bubbles(page).count()).toBe(5);
     expect(await bubbles(page).last().getAttribute('class')).toContain('message-sent');
     expect(await bubbles(page).last().locator('.message-text').textContent()).toBe('Allí estaré.\nGracias');
-    expect(await textarea(page).inputValue()).toBe('');
+    await expect.poll(() => textarea(page).inputValue()).toBe('');
 
     const posts = await portal.requests(`${API}/hilo/hl-8801/cand_new`);
     expect(posts).toHaveLength(1);
@@ -147,7 +147,7 @@ describe('one thread', () => {
     await expect.poll(() => sendButton(page).getAttribute('class')).toContain('disabled');
     await sendButton(page).dispatchEvent('click');
     await held[0].fulfill({ status: 500, headers: { 'Access-Control-Allow-Origin': '*' }, body: 'error' });
-    expect(await toastText(page)).toBe(NOT_SENT);
+    await expectToast(page, NOT_SENT);
     expect(await textarea(page).inputValue()).toBe('Perfecto');
     expect(held).toHaveLength(1);
     expect(await bubbles(page).count()).toBe(4);
@@ -173,7 +173,7 @@ describe('one thread', () => {
     const page = await openThread(id);
     await textarea(page).fill(text);
     await sendButton(page).click();
-    expect(await toastText(page)).toBe(NOT_SENT);
+    await expectToast(page, NOT_SENT);
     expect(await portal.requests('/cand_new')).toHaveLength(0);
   });
 

@@ -3,7 +3,7 @@
 // favourites (40021, 40034, 40047), and the account without any activity.
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, portal, toastText, follow, expect, type Fault } from './harness';
+import { useBrowser, openApp, portal, expectToast, follow, expect, type Fault } from './harness';
 import { DEMO_ACCOUNTS } from '../demo-portal/seed-accounts';
 
 useBrowser();
@@ -15,12 +15,6 @@ const DEFAULT_ERROR = 'Ha ocurrido un error. Vuelve a intentarlo más tarde.';
 const TAB_IDS = ['tab-activas', 'tab-desactivadas', 'tab-recomendadas', 'tab-favoritas'];
 const MY_PATHS = ['/jwtcheck', '/cand_activas', '/cand_desc', '/ofertas_recomendadas', '/of_favoritas'];
 
-/** Lets start-up settle: the first translation load rebuilds the page shown at start once. */
-async function settle(page: Page, selector: string): Promise<void> {
-  const first = await page.locator(selector).first().elementHandle();
-  await page.waitForFunction((el) => !el?.isConnected, first, { timeout: 4000 }).catch(() => {});
-}
-
 /** Opens the device layout and taps the "Mis ofertas" tab. */
 async function openMyOffers(opts: { jwt?: string } = {}): Promise<Page> {
   const page = await openApp({
@@ -28,10 +22,11 @@ async function openMyOffers(opts: { jwt?: string } = {}): Promise<Page> {
     // The home screen's first-run privacy notice was answered before.
     storage: { Corvalia_privacy_a: '1', Corvalia_privacy_c: '1', Corvalia_privacy_p: '1' },
     bridge: { platform: 'Android', secureStorage: opts.jwt ? { Corvalia_JWT: opts.jwt } : {} },
+    // Start-up's page refresh done before the test goes on.
+    settled: true,
   });
   page.setDefaultTimeout(8000);
   await page.locator('#view-main .page-current').waitFor();
-  await settle(page, '#view-main .page-current');
   await page.locator('.tab-link[href="#view-candidaturas"]').click();
   await page.locator(MINE).waitFor();
   return page;
@@ -91,7 +86,7 @@ describe('Mis ofertas', () => {
       expect(r, path).toBeDefined();
       expect(r).toMatchObject({ method: 'GET', tokenOk: true, jwtOk: true });
     }
-    expect(await screenNames(page)).toContain('candidaturas');
+    await expect.poll(() => screenNames(page)).toContain('candidaturas');
   });
 
   it('switches tabs by tapping and by a sideways swipe', async () => {
@@ -109,7 +104,7 @@ describe('Mis ofertas', () => {
     };
     await swipe(300, 100);
     await page.locator(`${MINE} #tab-favoritas.tab-active`).waitFor();
-    expect(await page.locator(`${MINE} .tab-link-active`).textContent()).toBe('Favoritas');
+    await expect.poll(() => page.locator(`${MINE} .tab-link-active`).textContent()).toBe('Favoritas');
     await swipe(100, 300);
     await page.locator(`${MINE} #tab-recomendadas.tab-active`).waitFor();
   });
@@ -163,7 +158,7 @@ describe('Mis ofertas', () => {
     for (const id of TAB_IDS) expect(await shown(page, id)).toBe('Inicia sesión / Debes iniciar sesión con tu cuenta para acceder a esta página.');
     expect(await page.locator(`${MINE} .state-actions .button`).allTextContents()).toEqual(['Iniciar sesión']);
     for (const path of MY_PATHS) expect(await requested(path), path).toBe(0);
-    expect(await screenNames(page)).toContain('candidaturas');
+    await expect.poll(() => screenNames(page)).toContain('candidaturas');
     await page.locator(`${MINE} .state-actions .button`).click();
     await page.locator('#view-mi-cuenta.tab-active').waitFor();
   });
@@ -196,7 +191,7 @@ describe('Mis ofertas', () => {
     await shown(page, 'tab-favoritas');
     const card = tab(page, 'tab-favoritas').locator('.favourite-card[data-offer="40034"]');
     await card.locator('.favourite-remove').click();
-    expect(await page.locator('.dialog.modal-in .dialog-text').textContent()).toBe('¿Quieres quitar esta favorita?');
+    await expect.poll(() => page.locator('.dialog.modal-in .dialog-text').textContent()).toBe('¿Quieres quitar esta favorita?');
     expect(await page.locator('.dialog.modal-in .dialog-badge.bg-color-amber').count()).toBe(1);
     await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cancelar' }).click();
     await page.locator('.dialog.modal-in').waitFor({ state: 'detached' });
@@ -205,12 +200,12 @@ describe('Mis ofertas', () => {
     const page1 = await page.locator(MINE).elementHandle();
     await card.locator('.favourite-remove').click();
     await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Quitar' }).click();
-    expect(await toastText(page)).toBe('Favorita eliminada');
+    await expectToast(page, 'Favorita eliminada');
     // The screen is built again, on "Favoritas", without the removed offer.
     await page.waitForFunction((el) => !el?.isConnected, page1);
     await page.locator(`${MINE} #tab-favoritas.tab-active`).waitFor();
     await expect.poll(async () => tab(page, 'tab-favoritas').locator('.favourite-card').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset.offer))).toEqual(['40021', '40047']);
-    expect(await page.locator(`${MINE} .tab-link-active`).textContent()).toBe('Favoritas');
+    await expect.poll(() => page.locator(`${MINE} .tab-link-active`).textContent()).toBe('Favoritas');
     expect(await requested('/of_favoritas/delete/40034')).toBe(1);
     expect(await candidateGet(jwt, '/of_favoritas/check/40034')).toEqual({ favorite: 'NO' });
   });
@@ -224,10 +219,10 @@ describe('Mis ofertas', () => {
     const page1 = await page.locator(MINE).elementHandle();
     await tab(page, 'tab-favoritas').locator('.favourite-card[data-offer="40021"] .favourite-remove').click();
     await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Quitar' }).click();
-    expect(await toastText(page)).toBe(DEFAULT_ERROR);
+    await expectToast(page, DEFAULT_ERROR);
     await page.waitForFunction((el) => !el?.isConnected, page1);
     await page.locator(`${MINE} #tab-favoritas.tab-active`).waitFor();
-    expect(await tab(page, 'tab-favoritas').locator('.favourite-card[data-offer="40021"]').count()).toBe(1);
+    await expect.poll(() => tab(page, 'tab-favoritas').locator('.favourite-card[data-offer="40021"]').count()).toBe(1);
   });
 
   it('a favourite added on an offer shows here; a favourite and a recommended offer open the offer', async () => {
@@ -242,7 +237,7 @@ describe('Mis ofertas', () => {
     expect((await portal.requests(`/api/v1/jobs/job/${ref}`)).length).toBe(1);
     await detail.locator('.offer-bookmark:not(.is-favourite)').click();
     await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Guardar' }).click();
-    expect(await toastText(page)).toBe('Oferta guardada');
+    await expectToast(page, 'Oferta guardada');
     await detail.locator('.offer-bookmark.is-favourite').waitFor();
     await detail.locator('.link.back').click();
     await page.locator(`${MINE}.page-current`).waitFor();
@@ -258,14 +253,13 @@ describe('Mis ofertas in the browser layout', () => {
   it('"/candidaturas/fav" and any other value open "Favoritas"', async () => {
     for (const path of ['/candidaturas/fav/', '/candidaturas/otra/']) {
       await portal.reset();
-      const page = await openApp({ path: '/about/', returning: true, storage: { Corvalia_JWT: await portal.login() } });
+      const page = await openApp({ path: '/about/', returning: true, settled: true, storage: { Corvalia_JWT: await portal.login() } });
       page.setDefaultTimeout(8000);
       await page.locator('.page-current[data-name="about"]').waitFor();
-      await settle(page, '.page[data-name="about"]');
       await follow(page, path);
       const screen = page.locator('.page[data-name="candidaturas"].page-current');
       await screen.locator('#tab-favoritas.tab-active .favourite-card').first().waitFor();
-      expect(await screen.locator('.tab-link-active').textContent()).toBe('Favoritas');
+      await expect.poll(() => screen.locator('.tab-link-active').textContent()).toBe('Favoritas');
       await page.close();
     }
   });
@@ -273,10 +267,9 @@ describe('Mis ofertas in the browser layout', () => {
 
 describe('favourite offers screen', () => {
   async function openFavourites(opts: { jwt?: string } = {}): Promise<Page> {
-    const page = await openApp({ path: '/about/', returning: true, storage: { ...(opts.jwt ? { Corvalia_JWT: opts.jwt } : {}), scll_busc: '1', ofemp: '1' } });
+    const page = await openApp({ path: '/about/', returning: true, settled: true, storage: { ...(opts.jwt ? { Corvalia_JWT: opts.jwt } : {}), scll_busc: '1', ofemp: '1' } });
     page.setDefaultTimeout(8000);
     await page.locator('.page-current[data-name="about"]').waitFor();
-    await settle(page, '.page[data-name="about"]');
     await follow(page, '/ofertas-favoritas/');
     await page.locator(`${FAVS}.page-current`).waitFor();
     return page;
@@ -301,7 +294,7 @@ describe('favourite offers screen', () => {
     const page1 = await page.locator(FAVS).elementHandle();
     await card.locator('.favourite-remove').click();
     await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Quitar' }).click();
-    expect(await toastText(page)).toBe('Favorita eliminada');
+    await expectToast(page, 'Favorita eliminada');
     await page.waitForFunction((el) => !el?.isConnected, page1);
     await expect.poll(() => page.locator(`${FAVS} .favourite-card`).count()).toBe(2);
     expect(await requested('/of_favoritas/delete/40021')).toBe(1);
@@ -325,16 +318,16 @@ describe('favourite offers screen', () => {
       returning: true,
       storage: { Corvalia_privacy_a: '1', Corvalia_privacy_c: '1', Corvalia_privacy_p: '1', scll_busc: '1', ofemp: '1' },
       bridge: { platform: 'Android', secureStorage: { Corvalia_JWT: jwt } },
+      settled: true,
     });
     page.setDefaultTimeout(8000);
     await page.locator('#view-main .page-current').waitFor();
-    await settle(page, '#view-main .page-current');
     // No connection to the portal (the app's own files are on the phone).
     await page.route(`${portal.url()}/**`, (route) => route.abort('internetdisconnected'));
     await follow(page, '/ofertas-favoritas/');
     expect(await stateOf(page)).toMatch(/^Tareas de mantenimiento \/ .* \/ Volver$/);
     expect(await page.evaluate(() => [localStorage.getItem('scll_busc'), localStorage.getItem('ofemp')])).toEqual([null, null]);
-    expect(await screenNames(page)).toContain('ofertas_favoritas');
+    await expect.poll(() => screenNames(page)).toContain('ofertas_favoritas');
     expect(await page.evaluate(() => (window as unknown as { __bridgeSecureStore: Record<string, string> }).__bridgeSecureStore.Corvalia_JWT)).toBe(jwt);
   });
 

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, portal, toastText, expect } from './harness';
+import { useBrowser, portal, expectToast, expect } from './harness';
 import { API, app, goOffline, openDevice, openVia, screenNames } from './activity-helpers';
 
 useBrowser();
@@ -74,11 +74,12 @@ describe('notifications', () => {
 
     await askDelete(page, 0);
     await dialogButton(page, 'Cancelar').click();
+    await page.locator('.dialog.modal-in').waitFor({ state: 'detached' });
     expect(await portal.requests('/notificaciones/delete/501')).toHaveLength(0);
 
     await askDelete(page, 0);
     await dialogButton(page, 'Eliminar').click();
-    expect(await toastText(page)).toBe('Notificación eliminada');
+    await expectToast(page, 'Notificación eliminada');
     await expect.poll(() => rows(page).count()).toBe(1);
     expect(await rows(page).locator('.item-title').allTextContents()).toEqual(['Completa tu perfil']);
     expect(await portal.requests(`${API}/notificaciones/delete/501`)).toHaveLength(1);
@@ -95,14 +96,14 @@ describe('notifications', () => {
     await expect.poll(() => rows(page).count()).toBe(4);
     await askDelete(page, 1);
     await dialogButton(page, 'Eliminar').click();
-    expect(await toastText(page)).toBe(DEFAULT_ERROR);
+    await expectToast(page, DEFAULT_ERROR);
     await expect.poll(async () => (await portal.requests(`${API}/notificaciones`)).length).toBe(2);
     await expect.poll(() => rows(page).count()).toBe(4);
   });
 
   it('signed out: the state with its button and no request', async () => {
     const page = await openList({ signIn: false });
-    expect(await stateTitle(page).textContent()).toBe('Inicia sesión');
+    await expect.poll(() => stateTitle(page).textContent()).toBe('Inicia sesión');
     expect(await screen(page).locator('.state-block .button').textContent()).toBe('Iniciar sesión');
     expect(await portal.requests(`${API}/notificaciones`)).toHaveLength(0);
   });
@@ -113,7 +114,7 @@ describe('notifications', () => {
   ])('%s shows its state without a button', async (_n, f, title) => {
     await portal.fault({ method: 'GET', ...f });
     const page = await openList();
-    expect(await stateTitle(page).textContent()).toBe(title);
+    await expect.poll(() => stateTitle(page).textContent()).toBe(title);
     expect(await screen(page).locator('.state-block .button').count()).toBe(0);
   });
 
@@ -138,7 +139,7 @@ describe('push permission reminder', () => {
     const page = await openDevice('/notifications/', { signIn: false, release: true, hasPermission: false });
     await stateTitle(page).filter({ hasText: 'Inicia sesión' }).waitFor();
     await page.locator('.dialog.modal-in .dialog-text').filter({ hasText: REMINDER }).waitFor();
-    expect(await screenNames(page)).toContain('notificaciones');
+    await expect.poll(() => screenNames(page)).toContain('notificaciones');
     await dialogButton(page, 'OK').click();
     await page.locator('.dialog.modal-in').waitFor({ state: 'detached' });
     // Back home and in again: asked and reminded again.

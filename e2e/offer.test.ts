@@ -3,7 +3,7 @@
 // markup, 40005 closed, 40006 sparse, 40007 questions with total 0, 40008 odd question kinds).
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, openVia, portal, toastText, follow, expect } from './harness';
+import { useBrowser, openApp, openVia, portal, expectToast, follow, expect } from './harness';
 
 useBrowser();
 
@@ -85,7 +85,7 @@ describe('signed out', () => {
     await page.locator('form[name="login"] button[type="submit"]').click();
     await page.locator(`${DETAIL} .apply-open`).waitFor();
     expect(new URL(page.url()).pathname).toBe('/oferta-empleo/40001');
-    expect(await page.locator(`${DETAIL} .offer-bookmark`).count()).toBe(1);
+    await expect.poll(() => page.locator(`${DETAIL} .offer-bookmark`).count()).toBe(1);
   });
 
   it('a refused session token turns the signed-in entry into the signed-out one', async () => {
@@ -122,11 +122,9 @@ describe('screen states', () => {
     ['49999', null, 'No hay datos', false],
   ] as const)('on a device, "Volver" of offer %s with fault %s ("%s") reloads the screen below: %s', async (ref, fault, title, reloads) => {
     if (fault) await portal.fault({ path: `/api/v1/jobs/job/${ref}`, kind: fault });
-    const page = await openApp({ bridge: { platform: 'Android' }, returning: true, storage: { Corvalia_privacy_a: '1' } });
-    page.setDefaultTimeout(8000);
     // Past the one refresh of the first page that follows the arrival of the translations.
-    const home = await page.locator('#view-main .page[data-name="home"]').elementHandle();
-    await page.waitForFunction((el) => !el?.isConnected, home, { timeout: 4000 }).catch(() => {});
+    const page = await openApp({ bridge: { platform: 'Android' }, returning: true, settled: true, storage: { Corvalia_privacy_a: '1' } });
+    page.setDefaultTimeout(8000);
     await page.locator('#view-main .page-current[data-name="home"]').waitFor();
     await follow(page, '/about/');
     const below = await page.locator('#view-main .page-current[data-name="about"]').elementHandle();
@@ -185,7 +183,7 @@ describe('signed in', () => {
     await page.locator(`${POPUP} label`, { hasText: 'En la oficina' }).click();
     await sendButton(page).click();
 
-    expect(await toastText(page)).toBe('Inscripción con éxito');
+    await expectToast(page, 'Inscripción con éxito');
     await page.locator(`${DETAIL} .offer-applied`).waitFor();
     expect(await page.locator(`${DETAIL} .offer-applied-title`).textContent()).toBe('YA INSCRITO');
     expect(await page.locator(`${DETAIL} .offer-applied-text`).textContent()).toMatch(/^Inscrito: \d{2}\/\d{2}\/\d{4}$/);
@@ -212,24 +210,25 @@ describe('signed in', () => {
   ] as const)('offer %s at %i per cent shows the compatibility card: %s', async (ref, _percent, shown) => {
     const page = await openSignedIn(ref);
     await expect.poll(async () => (await portal.requests(`/compatibilidad/${ref}`))[0]?.status).toBe(200);
-    await page.waitForTimeout(200);
-    expect(await page.locator(`${DETAIL} .offer-compatibility`).count()).toBe(shown ? 1 : 0);
+    // No mark tells that the reply was drawn: a card that must not come gets a moment to show.
+    if (!shown) await page.waitForTimeout(200);
+    await expect.poll(() => page.locator(`${DETAIL} .offer-compatibility`).count()).toBe(shown ? 1 : 0);
   });
 
   it('adds the offer to the favourites and removes it again', async () => {
     const jwt = await portal.login();
     const page = await openOffer('40006', { jwt });
     await page.locator(`${DETAIL} .offer-bookmark:not(.is-favourite)`).click();
-    expect(await page.locator('.dialog.modal-in .dialog-text').textContent()).toBe('¿Quieres guardar como favorita?');
+    await expect.poll(() => page.locator('.dialog.modal-in .dialog-text').textContent()).toBe('¿Quieres guardar como favorita?');
     await dialogButton(page, 'Guardar');
-    expect(await toastText(page)).toBe('Oferta guardada');
+    await expectToast(page, 'Oferta guardada');
     await page.locator(`${DETAIL} .offer-bookmark.is-favourite`).waitFor();
     expect(await candidateGet(jwt, '/of_favoritas/check/40006')).toEqual({ favorite: 'OK' });
 
     await page.locator(`${DETAIL} .offer-bookmark.is-favourite`).click();
-    expect(await page.locator('.dialog.modal-in .dialog-text').textContent()).toBe('¿Quieres eliminar esta favorita?');
+    await expect.poll(() => page.locator('.dialog.modal-in .dialog-text').textContent()).toBe('¿Quieres eliminar esta favorita?');
     await dialogButton(page, 'Eliminar');
-    expect(await toastText(page)).toBe('Eliminado');
+    await expectToast(page, 'Eliminado');
     await page.locator(`${DETAIL} .offer-bookmark:not(.is-favourite)`).waitFor();
     expect(await candidateGet(jwt, '/of_favoritas/check/40006')).toEqual({ favorite: 'NO' });
     expect((await portal.requests('/of_favoritas/new/40006')).length).toBe(1);
@@ -241,7 +240,7 @@ describe('signed in', () => {
     const page = await openOffer('40005', { jwt: await portal.login() });
     await page.locator(`${DETAIL} .offer-bookmark`).click();
     await dialogButton(page, 'Guardar');
-    expect(await toastText(page)).toBe('Ha ocurrido un error. Vuelve a intentarlo más tarde.');
+    await expectToast(page, 'Ha ocurrido un error. Vuelve a intentarlo más tarde.');
     expect(await page.locator('.toast-red.modal-in').count()).toBe(1);
     await page.locator(`${DETAIL} .offer-bookmark:not(.is-favourite)`).waitFor();
   });
@@ -250,6 +249,7 @@ describe('signed in', () => {
     const page = await openOffer('40006', { jwt: await portal.login() });
     await page.locator(`${DETAIL} .offer-bookmark`).click();
     await dialogButton(page, 'Cancelar');
+    await page.locator('.dialog.modal-in').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     expect(await portal.requests('/of_favoritas/new/40006')).toEqual([]);
   });
@@ -333,7 +333,7 @@ describe('the outcomes of an application', () => {
     const page = await openSignedIn('40006');
     await openPopup(page);
     await sendButton(page).click();
-    expect(await toastText(page)).toBe('Debes seleccionar un CV.');
+    await expectToast(page, 'Debes seleccionar un CV.');
     expect(await portal.requests('/vinculacion/40006')).toEqual([]);
   });
 
@@ -346,7 +346,7 @@ describe('the outcomes of an application', () => {
 
     await portal.fault({ path: '/api/v3/cand/vinculacion/40001', kind: '500', times: 1 });
     await sendButton(page).click();
-    expect(await toastText(page)).toBe('Ha ocurrido un error.');
+    await expectToast(page, 'Ha ocurrido un error.');
     expect(await page.locator(`${POPUP}.modal-in`).count()).toBe(1);
     expect(await page.inputValue(`${POPUP} select[name="cv_completo"]`)).toBe('302');
     expect(await page.inputValue(`${POPUP} textarea[name="respuestas_kill9901"]`)).toBe('Tres años');
@@ -366,8 +366,9 @@ describe('the outcomes of an application', () => {
       const page = await openSignedIn(ref);
       await openPopup(page);
       await expect.poll(async () => (await portal.requests(`/jobs/job/${ref}/killq`)).at(-1)?.status).toBe(200);
-      await page.waitForTimeout(200);
-      expect(await page.locator(`${POPUP} .kill-question`).count(), ref).toBe(cards);
+      // No mark tells that the reply was drawn: a card that must not come gets a moment to show.
+      if (!cards) await page.waitForTimeout(200);
+      await expect.poll(() => page.locator(`${POPUP} .kill-question`).count(), { message: ref }).toBe(cards);
       await page.selectOption(`${POPUP} select[name="cv_completo"]`, '301');
       await sendButton(page).click();
       await page.locator('.dialog.modal-in, .toast.modal-in').first().waitFor();
@@ -376,7 +377,7 @@ describe('the outcomes of an application', () => {
         ref === '40007' ? ['cv', 'carta', 'permiso_trabajo'] : ['cv', 'carta', 'permiso_trabajo', 'respuestas9922']);
       if (ref === '40008') {
         expect(body[3][1]).toBe('');
-        expect(await page.locator('.dialog.modal-in .dialog-text').textContent()).toBe('Debes responder la primera pregunta.');
+        await expect.poll(() => page.locator('.dialog.modal-in .dialog-text').textContent()).toBe('Debes responder la primera pregunta.');
       }
       await page.context().close();
     }
@@ -404,7 +405,8 @@ describe('replies in any order', () => {
 
   it.each(orders.map((o, i) => [i, o] as const))('order %i draws the whole offer and the form', async (_i, delays) => {
     const jwt = await portal.login();
-    const page = await openApp({ path: '/about/', returning: true, storage: { Corvalia_JWT: jwt } });
+    // Start-up settles (its page refresh done) before the offer is opened.
+    const page = await openApp({ path: '/about/', returning: true, settled: true, storage: { Corvalia_JWT: jwt } });
     page.setDefaultTimeout(8000);
     await page.route(/\/api\/v[13]\//, async (route) => {
       const path = new URL(route.request().url()).pathname;
@@ -413,15 +415,14 @@ describe('replies in any order', () => {
       await route.continue();
     });
     await page.locator('.page-current[data-name="about"]').waitFor();
-    await page.waitForTimeout(1500);
     await follow(page, '/oferta-empleo/40001');
     await page.locator(`${POPUP} select[name="cv_completo"]`).waitFor({ state: 'attached' });
-    await page.waitForTimeout(900);
     const current = `${DETAIL}.page-current`;
-    expect(await page.locator(`${current} .offer-compatibility`).count()).toBe(1);
-    expect(await page.locator(`${current} .offer-description li`).count()).toBeGreaterThan(0);
+    // Every reply drawn: the compatibility card, the description and the three questions.
+    await expect.poll(() => page.locator(`${current} .offer-compatibility`).count()).toBe(1);
+    await expect.poll(() => page.locator(`${current} .offer-description li`).count()).toBeGreaterThan(0);
+    await expect.poll(() => page.locator(`${POPUP} .kill-question`).count()).toBe(3);
     expect(await page.locator(`${current} .offer-compatibility .offer-description, ${current} .offer-description .offer-compat`).count()).toBe(0);
-    expect(await page.locator(`${POPUP} .kill-question`).count()).toBe(3);
   });
 });
 
@@ -431,10 +432,10 @@ describe('on a phone', () => {
       bridge: { platform: 'Android' },
       returning: true,
       storage: { Corvalia_privacy_a: '1', Corvalia_JWT: await portal.login() },
+      settled: true,
     });
     page.setDefaultTimeout(8000);
     await page.locator('#view-main .page-current').waitFor();
-    await page.waitForTimeout(1500);
     await follow(page, '/oferta-empleo/40002');
     await page.locator(`#view-main ${DETAIL}.page-current .apply-open`).waitFor();
     await page.locator(`${POPUP} select[name="cv_completo"]`).waitFor({ state: 'attached' });
@@ -442,8 +443,10 @@ describe('on a phone', () => {
     await page.selectOption(`${POPUP} select[name="cv_completo"]`, '301');
     await sendButton(page).click();
     await page.locator('.dialog.modal-in a.company-page-link').click();
-    const calls = await page.evaluate(() =>
+    const bridgeCalls = () => page.evaluate(() =>
       (window as unknown as { __bridgeCalls: { plugin: string; method: string; args: unknown[] }[] }).__bridgeCalls);
+    await expect.poll(async () => (await bridgeCalls()).some((c) => c.plugin === 'inAppBrowser')).toBe(true);
+    const calls = await bridgeCalls();
     expect(calls.filter((c) => c.method === 'logEvent' && c.args[0] === 'vinculacion_ok').map((c) => c.args)).toEqual([['vinculacion_ok']]);
     expect(calls.filter((c) => c.plugin === 'inAppBrowser').map((c) => c.args.slice(0, 2))).toEqual([
       [`${portal.url()}/web/empresas/kodeiberia-software/inscripcion/40002`, '_system'],

@@ -42,9 +42,10 @@ describe('release build on a phone', () => {
     const storage: Record<string, string> = session ? { Corvalia_JWT: await portal.login() } : {};
     const page = await openApp({ release: true, bridge: { ...ANDROID, pushToken: token }, returning: true, storage });
     await ready(page);
-    await page.waitForTimeout(800);
-    expect(await portal.requests('/fcm_renew')).toHaveLength(expected);
-    expect((await calls(page)).some((c) => c.method === 'createChannel')).toBe(true);
+    await expect.poll(async () => (await calls(page)).some((c) => c.method === 'createChannel')).toBe(true);
+    // A renewal that must not come gets the time one would take.
+    if (!expected) await page.waitForTimeout(800);
+    await expect.poll(async () => (await portal.requests('/fcm_renew')).length).toBe(expected);
   });
 
   it('sends 0 when the permission was refused before the token arrived', async () => {
@@ -63,9 +64,10 @@ describe('release build on a phone', () => {
   it('keeps a tapped message\'s target and shows a foreground message as a banner of text', async () => {
     const page = await openApp({ release: true, bridge: ANDROID, returning: true });
     await ready(page);
-    await page.waitForTimeout(300);
+    // The app listens for messages once it has handed the bridge its handler.
+    await expect.poll(async () => (await calls(page)).some((c) => c.method === 'onMessageReceived')).toBe(true);
     await page.evaluate(() => (window as unknown as { __bridgePush(m: object, t: boolean): void }).__bridgePush({ screen: 'rf-40001' }, true));
-    expect((await config(page)).next_screen).toBe('rf-40001');
+    await expect.poll(async () => (await config(page)).next_screen).toBe('rf-40001');
     await page.evaluate(() => (window as unknown as { __bridgePush(m: object, t: boolean): void }).__bridgePush(
       { title: 'Nueva <b>oferta</b>', body: '<img src=x onerror="window.__pwned=1">Java' }, false));
     const banner = page.locator('.notification.modal-in');
@@ -80,6 +82,8 @@ describe('release build on a phone', () => {
   it('a build that is not a release sets up no push messaging', async () => {
     const page = await openApp({ bridge: ANDROID, returning: true, storage: { Corvalia_JWT: await portal.login() } });
     await ready(page);
+    await expect.poll(async () => (await calls(page)).some((c) => c.plugin === 'statusBar')).toBe(true);
+    // Push set-up that must not come gets the time it would take in a release.
     await page.waitForTimeout(800);
     const log = await calls(page);
     // Screens still report their analytics names and events; collection stays off outside a release.
@@ -97,10 +101,11 @@ describe('first start', () => {
     await walkthrough.waitFor();
     await page.locator('.walkthrough-next').click();
     await page.locator('.walkthrough-start').click();
-    expect(await page.evaluate(() => localStorage.getItem('Cr_Walkthrough_Shown'))).toBe('true');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('Cr_Walkthrough_Shown'))).toBe('true');
     await page.reload();
     await ready(page);
-    await page.waitForTimeout(500);
+    // The first screen of a returning user is in place: the walkthrough would have come instead.
+    await page.locator('#view-main .page-current[data-name="home"]').waitFor();
     expect(await walkthrough.count()).toBe(0);
   });
 

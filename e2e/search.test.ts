@@ -29,9 +29,10 @@ async function openSearchOnDevice(path: string, opts: { jwt?: string } = {}): Pr
     returning: true,
     // The home screen's first-run privacy notice is already answered.
     storage: { Corvalia_privacy_a: '1', ...(opts.jwt ? { Corvalia_JWT: opts.jwt } : {}) },
+    // Start-up's page refresh done before the search is opened.
+    settled: true,
   });
   await page.locator('#view-main .page-current').waitFor();
-  await settle(page, 1500);
   await follow(page, path);
   await page.locator(`#view-main ${SEARCH}.page-current`).waitFor();
   return page;
@@ -90,6 +91,7 @@ async function waitForRequests(path: string, n: number): Promise<LoggedRequest[]
   throw new Error(`fewer than ${n} requests to ${path}`);
 }
 
+/** A moment for what must not come (a request, a mark) or for a look to come to rest before a picture. */
 const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
 
 describe('query from the route', () => {
@@ -99,7 +101,7 @@ describe('query from the route', () => {
     const page = await openSearch(`/ofertas-empleo/${encodeURIComponent(`1${keyword}`)}/1/1263`, { jwt });
     await page.locator(`${SEARCH} .state-title`).waitFor();
     expect(await pageQueries()).toEqual(['page=1&skill=c%23%20dise%C3%B1o%2F100%25&professionalSkill=&province=263']);
-    expect(await page.locator(`${SEARCH} .filters-badge`).textContent()).toBe('1');
+    await expect.poll(() => page.locator(`${SEARCH} .filters-badge`).textContent()).toBe('1');
     expect(await page.locator('#form-buscador-sup input[name="search-string"]').inputValue()).toBe(keyword);
     // Signed in: the keyword is recorded, with an empty province, before the page request.
     const log = await portal.log();
@@ -112,8 +114,8 @@ describe('query from the route', () => {
     await page.locator(`${SEARCH} .state-actions .button`, { hasText: 'Volver' }).click();
     await page.locator(CARDS).first().waitFor();
     expect((await pageQueries())[1]).toBe('page=1');
-    expect(await page.locator(`${SEARCH} .filters-badge`).count()).toBe(0);
-    expect(await page.locator('#form-buscador-sup input[name="search-string"]').inputValue()).toBe('');
+    await expect.poll(() => page.locator(`${SEARCH} .filters-badge`).count()).toBe(0);
+    await expect.poll(() => page.locator('#form-buscador-sup input[name="search-string"]').inputValue()).toBe('');
     expect(await portal.requests('/historial_busquedas/new')).toHaveLength(1);
     expect(await page.locator(`${SEARCH} > .navbar .title`).textContent()).toBe('62 Ofertas de empleo');
   });
@@ -154,7 +156,7 @@ describe('filters', () => {
     expect(await page.locator('#form-buscador-sup input[name="search-string"]').inputValue()).toBe('backend');
 
     // The top bar searches by keyword alone; the toggles applied before go off.
-    await page.locator('#popup-data-filter.modal-in').waitFor({ state: 'detached' }).catch(() => {});
+    await page.locator('#popup-data-filter.modal-in').waitFor({ state: 'detached' });
     const top = page.locator('#form-buscador-sup input[name="search-string"]');
     await top.fill('python');
     await top.press('Enter');
@@ -177,8 +179,8 @@ describe('filters', () => {
     await waitForRequests('/api/v1/jobs', 4);
     expect((await pageQueries())[3]).toBe('page=1');
     expect(await portal.requests('/historial_busquedas/new')).toHaveLength(3);
-    expect(await top.inputValue()).toBe('');
-    expect(await page.locator('#popup-data-filter input[name="search-string"]').inputValue()).toBe('');
+    await expect.poll(() => top.inputValue()).toBe('');
+    await expect.poll(() => page.locator('#popup-data-filter input[name="search-string"]').inputValue()).toBe('');
   });
 
   it('the popup opens in its push look; a chosen province stays chosen while further pages are drawn, and an apply sends it', async () => {
@@ -192,11 +194,11 @@ describe('filters', () => {
     await page.locator('.smart-select-popup.modal-in label', { hasText: 'Madrid' }).first().click();
     await page.locator('.smart-select-popup.modal-in .popup-close').click();
     await page.locator('#popup-data-filter .popup-close').click();
-    await page.locator('#popup-data-filter.modal-in').waitFor({ state: 'detached' }).catch(() => {});
+    await page.locator('#popup-data-filter.modal-in').waitFor({ state: 'detached' });
     await scrollUntil(page, 50);
     await page.locator(`${SEARCH} .filters-open`).click();
     const provinces = page.locator('#popup-data-filter .smart-select', { hasText: 'Provincias' });
-    expect(await provinces.locator('.item-after').textContent()).toBe('Madrid');
+    await expect.poll(() => provinces.locator('.item-after').textContent()).toBe('Madrid');
     await page.locator('#popup-data-filter .filters-apply').click();
     await waitForRequests('/api/v1/jobs', 3);
     expect((await pageQueries())[2]).toMatch(/&province=263&salary=6000$/);
@@ -209,7 +211,7 @@ describe('filters', () => {
     await page.locator('#popup-data-filter .smart-select', { hasText: 'Provincias' }).click();
     const items = page.locator('.smart-select-popup.modal-in li');
     for (let i = 0; i < 6; i++) await items.nth(i).locator('label').click();
-    expect(await items.nth(6).getAttribute('class')).toContain('disabled');
+    await expect.poll(() => items.nth(6).getAttribute('class')).toContain('disabled');
     await items.nth(6).locator('label').click({ force: true });
     await page.locator('.smart-select-popup.modal-in .popup-close').click();
     await page.locator('#popup-data-filter .filters-apply').click();
@@ -296,9 +298,8 @@ describe('list memory', () => {
     await page.locator('.page-current[data-name="about"]').waitFor();
     await page.locator('.page-current[data-name="about"] .link.back').click();
     await page.locator(`${SEARCH}.page-current`).waitFor();
-    await settle(page);
-    expect(await page.locator(CARDS).count()).toBe(50);
-    expect(await page.locator(`${SEARCH} > .page-content`).evaluate((el) => el.scrollTop)).toBe(scrolled);
+    await expect.poll(() => page.locator(CARDS).count()).toBe(50);
+    await expect.poll(() => page.locator(`${SEARCH} > .page-content`).evaluate((el) => el.scrollTop)).toBe(scrolled);
     expect(await pageQueries()).toHaveLength(2);
     expect(await page.evaluate(() => localStorage.getItem('ofemp'))).toBeNull();
     await expect.poll(async () => (await portal.requests('/cand_list')).length).toBe(marksBefore + 1);
@@ -458,7 +459,7 @@ describe('looks', () => {
     await page.locator(`${SEARCH} .skeleton-effect-fade`).first().waitFor();
     await settle(page, 600);
     await page.screenshot({ path: '/tmp/srch/skeletons.png' });
-    expect(await page.locator(`${SEARCH} .skeleton-effect-fade`).count()).toBe(12);
+    await expect.poll(() => page.locator(`${SEARCH} .skeleton-effect-fade`).count()).toBe(12);
     // The picture block keeps its square beside the placeholder words (the framework's block rule
     // comes later in the page's sheets).
     const block = await page.locator(`${SEARCH} .skeleton-square-132`).first().boundingBox();
@@ -467,12 +468,10 @@ describe('looks', () => {
 
   it('the browser tab of the search', async () => {
     await answerNextWithJava();
-    const page = await openApp({ path: '/ofertas-empleo/', returning: true });
-    await page.locator(CARDS).first().waitFor();
-    await settle(page, 1500);
+    const page = await openApp({ path: '/ofertas-empleo/', returning: true, settled: true });
     await page.locator(CARDS).first().waitFor();
     await page.screenshot({ path: '/tmp/srch/tab.png' });
-    expect(await page.locator('#form-buscador-sup').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('#form-buscador-sup').isVisible()).toBe(true);
   });
 });
 
@@ -494,9 +493,7 @@ describe('cards', () => {
 
 describe('outside catalogues', () => {
   it('shows catalogue labels in the filter choices as text and drops rows whose ids are not digits', async () => {
-    const page = await openApp({ path: '/about/', returning: true });
-    const about = await page.locator('.page[data-name="about"]').elementHandle();
-    await page.waitForFunction((el) => !el?.isConnected, about, { timeout: 4000 }).catch(() => {});
+    const page = await openApp({ path: '/about/', returning: true, settled: true });
     await page.locator('.page-current[data-name="about"]').waitFor();
     const serve = (name: string, rows: unknown) =>
       page.route(`**/assets/custom/dataset/${name}.json`, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(rows) }));

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, openVia, portal, toastText, pauseClock, expect, type OpenOptions } from './harness';
+import { useBrowser, openApp, openVia, portal, expectToast, pauseClock, expect, type OpenOptions } from './harness';
 
 useBrowser();
 
@@ -56,8 +56,8 @@ describe('settings tab', () => {
       '/alertas-empleo/', '/perfil-publico/', '/mensajes/', '/quien-me-ve/', '/feedback/',
       '/about/', '/contact/', '/terms/', '/privacy-policy/',
     ]);
-    expect(await rowAfter(page, 'settings-version')).toBe('22.1.0');
-    expect(await rowAfter(page, 'settings-permission')).toBe('Permitido');
+    await expect.poll(() => rowAfter(page, 'settings-version')).toBe('22.1.0');
+    await expect.poll(() => rowAfter(page, 'settings-permission')).toBe('Permitido');
     expect(await settingsPage(page).locator('.settings-theme .button').allTextContents()).toEqual(['Claro', 'Oscuro']);
     expect(await portal.requests('/jwtcheck')).toHaveLength(0);
     expect(await portal.requests('/notificaciones/unread')).toHaveLength(0);
@@ -77,7 +77,7 @@ describe('settings tab', () => {
     const checks = await portal.requests('/jwtcheck');
     expect(checks).toHaveLength(1);
     expect(checks[0]).toMatchObject({ tokenOk: true, jwtOk: true });
-    expect(await portal.requests('/notificaciones/unread')).toHaveLength(1);
+    await expect.poll(async () => (await portal.requests('/notificaciones/unread')).length).toBe(1);
     expect(await page.locator('.dialog.modal-in').count()).toBe(0);
   });
 
@@ -120,7 +120,7 @@ describe('settings tab', () => {
     const button = (text: string) => page.locator('.dialog.modal-in .dialog-button', { hasText: text });
     await button('Cancelar').waitFor();
     const colour = (text: string) => button(text).evaluate((el) => getComputedStyle(el).color);
-    expect(await colour('Cancelar')).toBe('rgb(158, 158, 158)');
+    expect(await colour('Cancelar')).toBe('rgb(82, 82, 82)');
     expect(await colour('Cerrar')).not.toBe(await colour('Cancelar'));
   });
 
@@ -141,7 +141,7 @@ describe('settings tab', () => {
 
     await logoutRow.click();
     await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cerrar' }).click();
-    expect(await toastText(page)).toBe('Sesión cerrada');
+    await expectToast(page, 'Sesión cerrada');
     expect(await page.locator('.toast.modal-in.toast-center .icon').textContent()).toBe('delete');
     await expect.poll(() => rowTitles(page)).toEqual([...ALWAYS, ...CONFIG, ...INFO]);
     const sent = await portal.requests('/logout');
@@ -162,7 +162,7 @@ describe('settings tab', () => {
     const page = await openSettings({ storage: signedInStorage(jwt) });
     await settingsPage(page).locator('.settings-logout a').click();
     await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cerrar' }).click();
-    expect(await toastText(page)).toBe(DEFAULT_ERROR);
+    await expectToast(page, DEFAULT_ERROR);
     expect(await page.locator('.toast.modal-in.toast-red').count()).toBe(1);
     expect(await settingsPage(page).locator('.settings-logout').count()).toBe(1);
     expect(await stored(page, 'Corvalia_JWT')).toBe(jwt);
@@ -176,12 +176,12 @@ describe('settings tab', () => {
     await row.locator('.button', { hasText: 'Oscuro' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true);
     await expect.poll(() => row.locator('.button-active').allTextContents()).toEqual(['Oscuro']);
-    expect(await row.locator('.settings-icon .icon').textContent()).toBe('dark_mode');
+    await expect.poll(() => row.locator('.settings-icon .icon').textContent()).toBe('dark_mode');
     expect(await stored(page, 'Cr_Theme_Mode')).toBe('dark');
     await row.locator('.button', { hasText: 'Claro' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(false);
     await expect.poll(() => row.locator('.button-active').allTextContents()).toEqual(['Claro']);
-    expect(await row.locator('.settings-icon .icon').textContent()).toBe('light_mode');
+    await expect.poll(() => row.locator('.settings-icon .icon').textContent()).toBe('light_mode');
     expect(await stored(page, 'Cr_Theme_Mode')).toBe('light');
   });
 
@@ -192,7 +192,7 @@ describe('settings tab', () => {
     await settingsPage(page).locator('a[href="/about/"]').click();
     await page.locator('.page[data-name="about"].page-current').waitFor();
     await page.context().setOffline(true);
-    expect(await toastText(page)).toBe('Sin Internet');
+    await expectToast(page, 'Sin Internet');
     await page.locator('.page[data-name="about"] .link.back').click();
     await settingsPage(page).locator('.state-title', { hasText: 'Sin conexión' }).waitFor();
     expect(await settingsPage(page).locator('.settings-config').count()).toBe(0);
@@ -218,7 +218,7 @@ describe('rating prompt', () => {
     const stars = prompt(page).locator('.star-rating');
     const box = (await stars.boundingBox())!;
     await page.mouse.click(box.x + 3 * 28 + 6, box.y + 12);
-    expect(await prompt(page).locator('input[name="rating"]').inputValue()).toBe('3.5');
+    await expect.poll(() => prompt(page).locator('input[name="rating"]').inputValue()).toBe('3.5');
     await prompt(page).locator('.dialog-button', { hasText: 'Más tarde' }).click();
     await page.locator('.dialog-prompt-rating.modal-in').waitFor({ state: 'detached' });
 
@@ -238,7 +238,7 @@ describe('rating prompt', () => {
     // "Valorar" closes the prompt and opens the rate-the-app screen over settings.
     await prompt(page).locator('.dialog-button', { hasText: 'Valorar' }).click();
     await page.locator('.dialog-prompt-rating.modal-in').waitFor({ state: 'detached' });
-    await page.locator('.page[data-name="feedback"], .toast.modal-in').first().waitFor();
+    await page.locator('.page-current[data-name="feedback"]').waitFor();
     expect((await portal.log()).filter((r) => r.method === 'POST')).toHaveLength(1); // the login only
   });
 
@@ -294,8 +294,8 @@ describe('settings in the device layout', () => {
     await tabs.nth(3).tap();
     const settings = page.locator('#view-settings .page[data-name="settings"]');
     await settings.locator('.settings-valid').waitFor();
-    expect(await settings.locator('.settings-version .item-after').textContent()).toBe('23.4.5');
-    expect(await settings.locator('.settings-permission .item-after').textContent()).toBe('Permitido');
+    await expect.poll(() => settings.locator('.settings-version .item-after').textContent()).toBe('23.4.5');
+    await expect.poll(() => settings.locator('.settings-permission .item-after').textContent()).toBe('Permitido');
     expect(await settings.locator('.settings-delete').count()).toBe(1);
   });
 
@@ -350,7 +350,7 @@ describe('account deletion', () => {
   it('checks both fields, and "Cancelar" sends nothing and keeps what was typed', async () => {
     const page = await openDeletion(await portal.login());
     await form(page).locator('button[type="submit"]').click();
-    expect(await form(page).locator('.item-input-error-message').allTextContents()).toEqual([
+    await expect.poll(() => form(page).locator('.item-input-error-message').allTextContents()).toEqual([
       'Introduce tu email.', 'Introduce tu motivo de baja.',
     ]);
     expect(await page.locator('.dialog.modal-in').count()).toBe(0);
@@ -383,6 +383,7 @@ describe('account deletion', () => {
     expect(await dialog.locator('.dialog-icon .icon').textContent()).toBe('warning');
     expect(await dialog.locator('.dialog-button').allTextContents()).toEqual(['OK']);
     await dialog.locator('.dialog-button').click();
+    await dialog.waitFor({ state: 'detached' });
     expect(await form(page).locator('input[name="email"]').inputValue()).toBe(email);
     expect(await stored(page, 'Corvalia_JWT')).toBe(jwt);
     expect(await stored(page, 'Corvalia_userName')).toBe('Lucía');
@@ -395,7 +396,7 @@ describe('account deletion', () => {
     const page = await openDeletion(jwt);
     await sendForm(page, DEMO_EMAIL, 'Me voy');
     await confirm(page);
-    expect(await toastText(page)).toBe(DEFAULT_ERROR);
+    await expectToast(page, DEFAULT_ERROR);
     expect(await form(page).locator('textarea[name="mensaje"]').inputValue()).toBe('Me voy');
     expect(await stored(page, 'Corvalia_JWT')).toBe(jwt);
   });
@@ -420,10 +421,10 @@ describe('account deletion', () => {
     const page = await openDeletion(jwt);
     await sendForm(page, DEMO_EMAIL, 'Ya encontré trabajo');
     await confirm(page);
-    expect(await toastText(page)).toBe('Cuenta eliminada');
+    await expectToast(page, 'Cuenta eliminada');
     await settingsPage(page).locator('.settings-config').waitFor();
-    expect(await rowTitles(page)).toEqual([...ALWAYS, ...CONFIG, ...INFO]);
-    for (const key of ['Corvalia_JWT', 'Corvalia_photo', 'Corvalia_userName']) expect(await stored(page, key)).toBeNull();
+    await expect.poll(() => rowTitles(page)).toEqual([...ALWAYS, ...CONFIG, ...INFO]);
+    for (const key of ['Corvalia_JWT', 'Corvalia_photo', 'Corvalia_userName']) await expect.poll(() => stored(page, key), { message: key }).toBeNull();
     const sent = await portal.requests('/delete_cand');
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ method: 'POST', tokenOk: true, jwtOk: true });
@@ -445,7 +446,7 @@ describe('demonstration screens', () => {
     const screen = page.locator('.page[data-name="cookie-policy"]');
     expect(await screen.locator('.cookies-status strong').textContent()).toBe('Not accepted');
     await screen.locator('.cookies-accept').click();
-    expect(await toastText(page)).toBe('Cookies Accepted!');
+    await expectToast(page, 'Cookies Accepted!');
     await screen.waitFor({ state: 'detached' });
     expect(await stored(page, 'Velutra_Cookies_Accepted')).toBe('1');
 
@@ -493,7 +494,7 @@ describe('demonstration screens', () => {
     for (let i = 0; i < 3; i += 1) await screen(page).locator('.keypad-delete-button').tap();
     await expect.poll(() => filled(page)).toEqual(['', '', '', '']);
     await type(page, wrong);
-    expect(await toastText(page)).toBe('OTP is invalid.');
+    await expectToast(page, 'OTP is invalid.');
     await expect.poll(() => filled(page)).toEqual(['', '', '', '']);
 
     await type(page, code);
@@ -542,7 +543,7 @@ describe('demonstration screens', () => {
 
     await page.clock.resume();
     await type(page, first);
-    expect(await toastText(page)).toBe('OTP is invalid.');
+    await expectToast(page, 'OTP is invalid.');
     await expect.poll(() => filled(page)).toEqual(['', '', '', '']);
     await type(page, second);
     await expect.poll(() => page.locator('.toast.modal-in .toast-text').allTextContents()).toContain('OTP has been verified.');

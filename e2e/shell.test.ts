@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp, toastText, follow, languageApplied, pauseClock, viewsAtRest, expect } from './harness';
+import { useBrowser, openApp, expectToast, follow, languageApplied, pauseClock, viewsAtRest, expect } from './harness';
 
 useBrowser();
 
@@ -43,7 +43,7 @@ describe('routes', () => {
     });
     await page.locator('.page-current[data-name="about"]').waitFor();
     await f7(page, "app.views.main.router.navigate('/pricing/')");
-    expect(await toastText(page)).toBe(text);
+    await expectToast(page, text);
     expect(await page.locator('.page[data-name="404"]').count()).toBe(0);
     expect(await page.locator('.page-current').getAttribute('data-name')).toBe('about');
   });
@@ -89,8 +89,7 @@ describe('device back button', () => {
     await fire(page, 'backbutton'); // a dialog is answered only through its buttons
     expect(await page.locator('.dialog.modal-in').count()).toBe(1);
     await page.locator('.dialog.modal-in .dialog-button').last().click({ timeout: 5000 });
-    const exited = await page.evaluate(() => (window as unknown as { __bridgeExited?: boolean }).__bridgeExited);
-    expect(exited).toBe(true);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __bridgeExited?: boolean }).__bridgeExited)).toBe(true);
   });
 });
 
@@ -103,8 +102,8 @@ describe('theming and zoom', () => {
   ] as const)('mode %s with a %s system scheme: dark %s', async (mode, scheme, dark) => {
     const page = await openApp({ path: '/about/', settled: true, colorScheme: scheme, storage: { Cr_Theme_Mode: mode } });
     await page.locator('.page[data-name="about"]').waitFor();
-    expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(dark);
-    expect(await page.locator('.page[data-name="about"] img.if-dark').isVisible()).toBe(dark);
+    await expect.poll(() => page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(dark);
+    await expect.poll(() => page.locator('.page[data-name="about"] img.if-dark').isVisible()).toBe(dark);
   });
 
   it.each([
@@ -148,7 +147,7 @@ describe('translation', () => {
     await page.locator('#tabbar').waitFor();
     await languageApplied(page);
     await page.context().setOffline(true);
-    expect(await toastText(page)).toBe('No Internet Connection');
+    await expectToast(page, 'No Internet Connection');
     expect(await page.locator('#tabbar .tabbar-label').allTextContents()).toEqual(['Buscar', 'Mi CV', 'Mis ofertas', 'Cuenta']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest';
-import { useBrowser, openApp, toastText, portal, problemsSoFar, takeProblems, expect } from './harness';
+import { useBrowser, openApp, expectToast, toastAfter, portal, problemsSoFar, takeProblems, expect } from './harness';
 
 useBrowser();
 
@@ -21,9 +21,11 @@ describe('start-up', () => {
       'Estás usando una versión antigua de Android WebView. Por favor, actualiza desde el Play Store y abre corvalia de nuevo.');
     expect(await page.locator('#app').innerHTML()).toBe('');
     await page.locator('#fake-native-alert .fake-native-alert-button').click();
-    const calls = await page.evaluate(() => (window as unknown as { __bridgeCalls: { plugin: string; method: string; args: unknown[] }[] }).__bridgeCalls);
-    const tail = calls.filter((c) => c.method === 'exitApp' || c.method === 'openPlayStore');
-    expect(tail.map((c) => c.method)).toEqual(['exitApp', 'openPlayStore']);
+    const tailCalls = async () =>
+      (await page.evaluate(() => (window as unknown as { __bridgeCalls: { plugin: string; method: string; args: unknown[] }[] }).__bridgeCalls))
+        .filter((c) => c.method === 'exitApp' || c.method === 'openPlayStore');
+    await expect.poll(async () => (await tailCalls()).map((c) => c.method)).toEqual(['exitApp', 'openPlayStore']);
+    const tail = await tailCalls();
     expect(tail[1].args).toEqual(['com.android.webview']);
     expect(await page.locator('.view').count()).toBe(0);
   });
@@ -40,7 +42,7 @@ describe('start-up', () => {
     const page = await openApp();
     await page.locator('.page[data-name="splash"]').waitFor();
     await page.context().setOffline(true);
-    expect(await toastText(page)).toBe('Sin Internet');
+    await expectToast(page, 'Sin Internet');
     expect(await page.locator('.toast.toast-top').count()).toBe(1);
   });
 
@@ -55,11 +57,10 @@ describe('start-up', () => {
       document.querySelector('.page[data-name="about"] .page-content')!.appendChild(a);
       a.textContent = 'faq';
     });
-    await page.click('#go-faq');
-    const text = await toastText(page);
+    const text = await toastAfter(page, () => page.click('#go-faq'));
     expect(['Sin conexión. Puede que no tengas acceso a Internet.', 'Ha ocurrido un error al cargar la página.']).toContain(text);
     expect(await page.locator('.page-current').getAttribute('data-name')).toBe('about');
-    expect(await page.locator('.preloader-modal.modal-in, .dialog-preloader.modal-in').count()).toBe(0);
+    await expect.poll(() => page.locator('.preloader-modal.modal-in, .dialog-preloader.modal-in').count()).toBe(0);
   });
 });
 

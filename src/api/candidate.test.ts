@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  candidateCommand,
   candidateHeaders,
   candidateRequest,
   candidateWrite,
+  checkedCommand,
+  commandDone,
   fcmRenew,
   headerSet,
   isNoFavorites,
@@ -137,7 +138,7 @@ describe('requests as sent', () => {
   it('a path holding a refused id is not sent', async () => {
     const { ctx, calls } = setup(jsonReply({}));
     const path = apiPath`/alertas/delete/${digitsId('12/../../delete_cand')}`;
-    expect(await candidateCommand(ctx, path)).toEqual({ ok: false, failure: { kind: 'invalid-request' } });
+    expect(await checkedCommand(ctx, path)).toEqual({ ok: false, failure: { kind: 'invalid-request' } });
     expect(await candidateRequest(ctx, { method: 'GET', path, guard: anyJson })).toEqual({
       ok: false,
       failure: { kind: 'invalid-request' },
@@ -147,15 +148,23 @@ describe('requests as sent', () => {
 });
 
 describe('commands on one item', () => {
-  it.each<[string, FakeReply, boolean]>([
-    ['JSON reply', jsonReply({ OK: true }), true],
-    ['body that is not JSON', textReply('ok'), true],
-    ['status 500', textReply('', 500), false],
-    ['no connection', new TypeError('offline'), false],
-  ])('%s', async (_name, reply, done) => {
+  // One reading for every command: done only on a JSON reply without a rejection code.
+  it.each<[string, FakeReply, unknown, boolean]>([
+    ['JSON object', jsonReply({ OK: true }), { ok: true, data: { done: true } }, true],
+    ['JSON object with a code that is not a rejection', jsonReply({ error: 'aviso' }), { ok: true, data: { done: true } }, true],
+    ['empty JSON object', jsonReply({}), { ok: true, data: { done: true } }, true],
+    ['JSON that is not an object', jsonReply([1]), { ok: true, data: { done: true } }, true],
+    ['rejection code', jsonReply({ error: 'KO_DELETE' }), { ok: true, data: { done: false, code: 'KO_DELETE' } }, false],
+    ['rejection code beside OK', jsonReply({ OK: true, error: 'KO_X' }), { ok: true, data: { done: false, code: 'KO_X' } }, false],
+    ['HTML page', textReply('<html>ok</html>'), { ok: false, failure: { kind: 'not-json' } }, false],
+    ['empty body', textReply(''), { ok: false, failure: { kind: 'not-json' } }, false],
+    ['status 500', textReply('', 500), { ok: false, failure: { kind: 'status', status: 500 } }, false],
+    ['no connection', new TypeError('offline'), { ok: false, failure: { kind: 'network' } }, false],
+  ])('%s', async (_name, reply, expected, done) => {
     const { ctx, calls } = setup(reply);
-    const res = await candidateCommand(ctx, apiPath`/of_favoritas/new/${'4711'}`);
-    expect(res.ok).toBe(done);
+    const res = await checkedCommand(ctx, apiPath`/of_favoritas/new/${'4711'}`);
+    expect(res).toEqual(expected);
+    expect(commandDone(res)).toBe(done);
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe('https://api.example/api/v3/cand/of_favoritas/new/4711');
     expect(calls[0].headers).toEqual({ token: TOKEN, JWT: 'jwt.abc' });
@@ -204,16 +213,17 @@ describe('session check', () => {
   it.each<[SessionCheckReply, ReturnType<typeof sessionVerdict>]>([
     [{ user_valid: 1 }, 'valid'],
     [{ user_valid: '1', email: 'a@b.es' }, 'valid'],
-    [{ user_valid: '0' }, 'valid'],
     [{ user_valid: 2 }, 'valid'],
     [{ user_valid: -1 }, 'not-validated'],
     [{ user_valid: '-1' }, 'not-validated'],
     [{ user_valid: 1, error: 'KO_JWT' }, 'valid'],
     [{ user_valid: 0, error: 'KO_JWT: Expired token' }, 'refused'],
+    [{ user_valid: '0', error: 'KO_JWT: Expired token' }, 'refused'],
     [{ error: 'KO_JWT: Expired token' }, 'refused'],
     [{ user_valid: '', error: 'x' }, 'refused'],
     [{ user_valid: false, error: 'x' }, 'refused'],
     [{ user_valid: 0 }, 'unchanged'],
+    [{ user_valid: '0' }, 'unchanged'],
     [{ user_valid: null, error: '' }, 'unchanged'],
     [{}, 'unchanged'],
   ])('%j → %s', (reply, verdict) => {

@@ -3,7 +3,6 @@
 
 import {
   anyJson,
-  fetchDone,
   fetchJson,
   isRecord,
   listReply,
@@ -102,24 +101,24 @@ export function candidateRequest<T>(ctx: CandidateContext, spec: CandidateSpec<T
   return fetchJson(ctx.fetch, httpRequest(ctx, spec), spec.guard);
 }
 
-/** A command on one item (GET, key as last segment): the reply body is not read. */
-export function candidateCommand(ctx: CandidateContext, path: string | null): Promise<Result<void>> {
-  return fetchDone(ctx.fetch, httpRequest(ctx, { method: 'GET', path }));
-}
-
 /** A command's result once it got a JSON reply: done, or refused with a rejection code. */
 export type CommandOutcome = { done: true } | { done: false; code: string };
 
 /**
- * A command on one item whose reply content is not needed but is read all the same: a rejection
- * code in it means the command was not carried out, which the screen must not report as done.
+ * A command on one item (GET, key as last segment) whose reply content is not needed but is read
+ * all the same: a reply that is not JSON is a failed request, and a rejection code in it means the
+ * command was not carried out. Every command of the app goes through here, so none is reported as
+ * done on an answer that says otherwise.
  */
 export async function checkedCommand(ctx: CandidateContext, path: string | null): Promise<Result<CommandOutcome>> {
-  const res = await candidateRequest(ctx, { method: 'GET', path, guard: (v: unknown): v is unknown => true });
+  const res = await candidateRequest(ctx, { method: 'GET', path, guard: anyJson });
   if (!res.ok) return res;
   const error = isRecord(res.data) ? res.data.error : undefined;
   return { ok: true, data: isRejectionCode(error) ? { done: false, code: error } : { done: true } };
 }
+
+/** Whether a command was carried out: a JSON reply without a rejection code. */
+export const commandDone = (res: Result<CommandOutcome>): boolean => res.ok && res.data.done;
 
 // ---- write replies ---------------------------------------------------------------------------
 
@@ -200,7 +199,7 @@ export function isNoFavorites(value: unknown): value is { favorites: 'NO_HAY' } 
 // ---- session check ---------------------------------------------------------------------------
 
 export interface SessionCheckReply {
-  /** -1: e-mail not validated; another value that is not 0/empty/null/false: valid. */
+  /** -1: e-mail not validated; another value that is not 0/"0"/empty/null/false: valid. */
   user_valid?: Scalar;
   /** Present when the portal refuses the token. */
   error?: Scalar;
@@ -225,7 +224,8 @@ export function jwtcheck(ctx: CandidateContext): Promise<Result<SessionCheckRepl
  * `error` counts only when `user_valid` is not true, so a valid reply with an error keeps it.
  */
 export function sessionVerdict(reply: SessionCheckReply): 'not-validated' | 'valid' | 'refused' | 'unchanged' {
-  if (reply.user_valid) return Number(reply.user_valid) === -1 ? 'not-validated' : 'valid';
+  // Flags arrive as texts: "0" says no, as 0 does.
+  if (reply.user_valid && reply.user_valid !== '0') return Number(reply.user_valid) === -1 ? 'not-validated' : 'valid';
   return reply.error ? 'refused' : 'unchanged';
 }
 

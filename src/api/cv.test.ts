@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CandidateContext } from './candidate';
-import { cvEntryDelete, cvEntryInfo, cvEntryModify, cvList, perfilPublico, postDatosPersonales, sinExperiencia } from './cv';
+import { cvEntryDelete, cvEntryInfo, cvEntryModify, cvList, desactivatePerfil, perfilPublico, postDatosPersonales, sinExperiencia } from './cv';
 import { fakeFetch, jsonReply, textReply, type FakeReply } from './fake-fetch';
 
 function setup(reply: FakeReply) {
@@ -47,13 +47,14 @@ describe('CV requests', () => {
     expect(calls[0].init.body).toBeUndefined();
   });
 
-  it('a save whose reply is not JSON fails; a delete is done on any 2xx but one carrying a rejection code', async () => {
+  it('a save or a delete whose reply is not JSON fails; a delete carrying a rejection code is refused', async () => {
     expect((await postDatosPersonales(setup(textReply('<html>')).ctx, [])).ok).toBe(false);
-    expect(await cvEntryDelete(setup(textReply('<html>')).ctx, 'tecnologia', '9')).toEqual({ ok: true, data: { rejected: false } });
-    expect(await cvEntryDelete(setup(jsonReply({ OK: true })).ctx, 'tecnologia', '9')).toEqual({ ok: true, data: { rejected: false } });
+    expect(await cvEntryDelete(setup(textReply('<html>')).ctx, 'tecnologia', '9')).toEqual({ ok: false, failure: { kind: 'not-json' } });
+    expect(await desactivatePerfil(setup(textReply('<html>')).ctx)).toEqual({ ok: false, failure: { kind: 'not-json' } });
+    expect(await cvEntryDelete(setup(jsonReply({ OK: true })).ctx, 'tecnologia', '9')).toEqual({ ok: true, data: { done: true } });
     expect(await cvEntryDelete(setup(jsonReply({ error: 'KO_TECNOLOGIA' })).ctx, 'tecnologia', '9')).toEqual({
       ok: true,
-      data: { rejected: true, code: 'KO_TECNOLOGIA' },
+      data: { done: false, code: 'KO_TECNOLOGIA' },
     });
     expect((await cvEntryDelete(setup(textReply('', 502)).ctx, 'tecnologia', '9')).ok).toBe(false);
   });

@@ -4,11 +4,12 @@
 import {
   candidateRequest,
   candidateWrite,
-  isRejectionCode,
+  checkedCommand,
   type CandidateContext,
+  type CommandOutcome,
   type WriteOutcome,
 } from './candidate';
-import { anyJson, isRecord, type FormPairs, type Result } from './http';
+import { isRecord, type FormPairs, type Result } from './http';
 import { apiPath } from './paths';
 
 /** GET `/alta_completa`: the CV status record, or a rejection in its place; any JSON object. */
@@ -71,22 +72,11 @@ export function cvEntryModify(
   return candidateWrite(ctx, { method: 'POST', path: apiPath`/${kind}/modify/${id}`, body: { form } });
 }
 
-/**
- * What a command whose reply the portal does not promise says: done, unless the reply is a JSON
- * object carrying a rejection code. Any other 2xx answer (also one that is not JSON) counts as done.
- */
-export type CommandOutcome = { rejected: false } | { rejected: true; code: string };
-
-async function command(ctx: CandidateContext, path: string | null): Promise<Result<CommandOutcome>> {
-  const res = await candidateRequest(ctx, { method: 'GET', path, guard: anyJson });
-  if (!res.ok) return res.failure.kind === 'not-json' ? { ok: true, data: { rejected: false } } : res;
-  const error = isRecord(res.data) ? res.data.error : undefined;
-  return { ok: true, data: isRejectionCode(error) ? { rejected: true, code: error } : { rejected: false } };
-}
+export type { CommandOutcome };
 
 /** GET `/<kind>/delete/<id>`. */
 export function cvEntryDelete(ctx: CandidateContext, kind: CvEntryKind, id: string): Promise<Result<CommandOutcome>> {
-  return command(ctx, apiPath`/${kind}/delete/${id}`);
+  return checkedCommand(ctx, apiPath`/${kind}/delete/${id}`);
 }
 
 /** POST `/sin_experiencia/new` without a body: the no-experience declaration. */
@@ -107,5 +97,5 @@ export function activatePerfil(ctx: CandidateContext): Promise<Result<WriteOutco
 
 /** GET `/perfil_publico/desactivate`. */
 export function desactivatePerfil(ctx: CandidateContext): Promise<Result<CommandOutcome>> {
-  return command(ctx, '/perfil_publico/desactivate');
+  return checkedCommand(ctx, '/perfil_publico/desactivate');
 }

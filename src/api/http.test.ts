@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fetchDone, fetchJson, formBody, isRecord, type Failure, type HttpRequest } from './http';
+import { fetchJson, formBody, isRecord, type Failure, type HttpRequest } from './http';
 import { fakeFetch, jsonReply, textReply, type FakeReply } from './fake-fetch';
 
 const GET: HttpRequest = { method: 'GET', url: 'https://api.example/x' };
@@ -79,18 +79,5 @@ describe('fetchJson success and bodies', () => {
     expect(fake.calls[0].init.body).toBe('a=b+c');
     expect(fake.calls[1].headers['Content-Type']).toBe('application/json');
     expect(fake.calls[1].init.body).toBe('{"email":"a@b.es"}');
-  });
-});
-
-describe('fetchDone (reply body not read)', () => {
-  it.each<[string, FakeReply, unknown]>([
-    ['2xx with a JSON body', jsonReply({ error: 'x' }), { ok: true, data: undefined }],
-    ['2xx with an HTML body', textReply('<p>ok</p>'), { ok: true, data: undefined }],
-    ['status 500', textReply('', 500), { ok: false, failure: { kind: 'status', status: 500 } }],
-    ['fetch throws', new TypeError('offline'), { ok: false, failure: { kind: 'network' } }],
-  ])('%s', async (_name, reply, expected) => {
-    const fake = fakeFetch(reply);
-    expect(await fetchDone(fake.fetch, GET)).toEqual(expected);
-    expect(fake.calls).toHaveLength(1);
   });
 });

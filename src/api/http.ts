@@ -120,12 +120,6 @@ export async function fetchJson<T>(fetchFn: FetchLike, req: HttpRequest, guard: 
   return guard(value) ? { ok: true, data: value } : failed({ kind: 'shape' });
 }
 
-/** Sends a command whose reply body is not read: any 2xx answer counts as done. */
-export async function fetchDone(fetchFn: FetchLike, req: HttpRequest): Promise<Result<void>> {
-  const sent = await send(fetchFn, req);
-  return sent.ok ? { ok: true, data: undefined } : sent;
-}
-
 // ---- shape-guard building blocks -------------------------------------------------------------
 
 /** A JSON value as a reply field may hold it where no finer type is promised. */

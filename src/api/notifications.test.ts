@@ -37,15 +37,19 @@ describe('notifications', () => {
     expect((await notificaciones(ctx)).ok).toBe(false);
   });
 
-  it('deletes by the id as one segment and reads no body', async () => {
-    const { ctx, calls } = cand(textReply('not json'));
-    expect(await deleteNotificacion(ctx, '50/1')).toEqual({ ok: true, data: undefined });
+  it('deletes by the id as one segment', async () => {
+    const { ctx, calls } = cand(jsonReply({ OK: true }));
+    expect(await deleteNotificacion(ctx, '50/1')).toEqual({ ok: true, data: { done: true } });
     expect(calls[0].url).toBe(`${CAND}/notificaciones/delete/50%2F1`);
     expect(calls[0].init.method).toBe('GET');
   });
 
-  it('a delete answered outside 2xx fails', async () => {
-    const { ctx } = cand(jsonReply({}, 503));
-    expect((await deleteNotificacion(ctx, '501')).ok).toBe(false);
+  it.each<[string, FakeReply, unknown]>([
+    ['a rejection code', jsonReply({ error: 'KO_NOTI' }), { ok: true, data: { done: false, code: 'KO_NOTI' } }],
+    ['a reply that is not JSON', textReply('not json'), { ok: false, failure: { kind: 'not-json' } }],
+    ['status 503', jsonReply({}, 503), { ok: false, failure: { kind: 'status', status: 503 } }],
+  ])('a delete answered with %s is not done', async (_n, reply, expected) => {
+    const { ctx } = cand(reply);
+    expect(await deleteNotificacion(ctx, '501')).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 // The candidate's notifications: the list and the deletion of one.
-import { candidateCommand, candidateList, type CandidateContext } from './candidate';
+import { candidateList, checkedCommand, type CandidateContext, type CommandOutcome } from './candidate';
 import { isRecord, scalarFields, type Result, type Scalar } from './http';
 import { apiPath } from './paths';
 
@@ -32,7 +32,7 @@ export async function notificaciones(ctx: CandidateContext): Promise<Result<Noti
   return res.ok ? { ok: true, data: res.data.notification ?? [] } : res;
 }
 
-/** GET `/notificaciones/delete/` + id: any 2xx answer counts as done. */
-export function deleteNotificacion(ctx: CandidateContext, id: string): Promise<Result<void>> {
-  return candidateCommand(ctx, apiPath`/notificaciones/delete/${id}`);
+/** GET `/notificaciones/delete/` + id, its reply read for a rejection. */
+export function deleteNotificacion(ctx: CandidateContext, id: string): Promise<Result<CommandOutcome>> {
+  return checkedCommand(ctx, apiPath`/notificaciones/delete/${id}`);
 }

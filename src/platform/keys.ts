@@ -24,4 +24,6 @@ export const KEYS = {
   // The blog reader's current site.
   wordpressSiteUrl: 'Cr_WordPress_Site_URL',
   wordpressSiteType: 'Cr_WordPress_Site_Type',
+  // The main view's page history in the browser layout, written by the framework's router.
+  routerHistory: 'f7router-view_main-history',
 } as const;

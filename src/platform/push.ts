@@ -66,6 +66,9 @@ export async function logEvent(name: string, params?: Record<string, unknown>): 
   await settle(() => (params === undefined ? p.logEvent(name) : p.logEvent(name, params)), undefined);
 }
 
+/** Whether the bridge has the push plugin (false in a browser). */
+export const hasPushPlugin = (): boolean => push() !== undefined;
+
 /** The push token query's answer: the token (possibly empty), or a failed query. */
 export type PushTokenAnswer = { ok: true; token: string } | { ok: false };
 

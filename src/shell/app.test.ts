@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from './config';
-import { isReadableRouterHistory, restoreSessionMirror } from './app';
+import { forgetRouterHistory, isReadableRouterHistory, restoreSessionMirror, type HistoryRouter } from './app';
+import { KEYS } from '../platform/keys';
+import { storage } from '../platform/storage';
 
 describe('session mirror', () => {
   afterEach(() => {
@@ -35,5 +37,36 @@ describe('stored router history', () => {
     ['{bad', false], ['{}', false], ['"/"', false], ['[1]', false], ['null', false], ['', false],
   ])('%j readable: %s', (text, readable) => {
     expect(isReadableRouterHistory(text)).toBe(readable);
+  });
+});
+
+describe('forgetting the router history', () => {
+  const fakeRouter = (atRest: boolean) => {
+    let changed: (() => void) | undefined;
+    const router: HistoryRouter & { cleared: number; finish(): void } = {
+      allowPageChange: atRest,
+      cleared: 0,
+      clearPreviousHistory() { this.cleared += 1; },
+      once(_event, handler) { changed = handler; },
+      finish() { changed?.(); },
+    };
+    return router;
+  };
+
+  it('drops the stored copy and the previous pages at once when the view is at rest', () => {
+    const remove = vi.spyOn(storage, 'remove');
+    const router = fakeRouter(true);
+    forgetRouterHistory(router);
+    expect(remove).toHaveBeenCalledWith(KEYS.routerHistory);
+    expect(router.cleared).toBe(1);
+    remove.mockRestore();
+  });
+
+  it('waits for a transition under way to end', () => {
+    const router = fakeRouter(false);
+    forgetRouterHistory(router);
+    expect(router.cleared).toBe(0);
+    router.finish();
+    expect(router.cleared).toBe(1);
   });
 });

@@ -4,6 +4,7 @@ import type Framework7 from 'framework7';
 import { config } from './config';
 import { storage } from '../platform/storage';
 import { isSendableHeaderValue } from '../api/http';
+import { onSessionEnd } from '../features/session/session';
 
 type Ctx = { $h: (s: TemplateStringsArray, ...v: unknown[]) => unknown; $f7: Framework7; $f7ready: (cb: () => void) => void };
 
@@ -63,9 +64,6 @@ export function historyRoot(baseText: string): string {
   return baseText.slice(0, -1);
 }
 
-/** Where the framework keeps the main view's browser history between visits. */
-export const STORED_ROUTER_HISTORY_KEY = 'f7router-view_main-history';
-
 /** Whether a stored router history is one the framework can read: a JSON list of addresses. */
 export function isReadableRouterHistory(text: string | null): boolean {
   if (text === null) return true;
@@ -82,7 +80,25 @@ export function isReadableRouterHistory(text: string | null): boolean {
  * read would stop every start; such a value is dropped first, as if nothing were stored.
  */
 export function dropUnreadableRouterHistory(): void {
-  if (!isReadableRouterHistory(storage.get(STORED_ROUTER_HISTORY_KEY))) storage.remove(STORED_ROUTER_HISTORY_KEY);
+  if (!isReadableRouterHistory(storage.get(KEYS.routerHistory))) storage.remove(KEYS.routerHistory);
+}
+
+/** The part of the framework's router that forgetting its history needs. */
+export interface HistoryRouter {
+  allowPageChange: boolean;
+  clearPreviousHistory(): void;
+  once(event: 'routeChanged', handler: () => void): unknown;
+}
+
+/**
+ * Forgets the addresses the main view has visited (thread ids, post slugs), stored and in memory,
+ * keeping only its current page: the router writes its whole history back on every navigation,
+ * so removing the stored copy alone would not last. A transition under way ends first.
+ */
+export function forgetRouterHistory(router: HistoryRouter): void {
+  storage.remove(KEYS.routerHistory);
+  if (router.allowPageChange) router.clearPreviousHistory();
+  else router.once('routeChanged', () => router.clearPreviousHistory());
 }
 
 export function initializeViews(app: Framework7): void {
@@ -109,6 +125,7 @@ export function initializeViews(app: Framework7): void {
     mdSwipeBack: false,
     animate: !app.device.ios,
   } as never);
+  if (inBrowser) onSessionEnd(() => forgetRouterHistory(app.views.main.router as unknown as HistoryRouter));
 }
 
 const tabLink = (href: string, label: string, idle: string, active: string, set: string, activeTab = false) => ({

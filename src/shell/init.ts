@@ -137,6 +137,7 @@ export function init(): Framework7 {
   prefetchStartUnits();
 
   const storedMode = storage.get(KEYS.themeMode);
+  layout.guardBrowserBack();
   app = new Framework7({
     el: '#app',
     id: config.app.id,

@@ -164,7 +164,7 @@ function openCalendar(): HTMLElement | null {
   return null;
 }
 
-type Step = { find: () => HTMLElement | null; act: (el: HTMLElement) => void };
+type Step = { find: () => HTMLElement | null; act: (el: HTMLElement) => void; notice?: boolean };
 
 /** The overlays one press can close, in priority order. */
 function overlaySteps(app: Framework7): Step[] {
@@ -174,8 +174,8 @@ function overlaySteps(app: Framework7): Step[] {
     act: (el) => kinds[kind]?.close?.(el),
   });
   return [
-    modal('.notification.modal-in', 'notification'),
-    modal('.toast.modal-in', 'toast'),
+    { ...modal('.notification.modal-in', 'notification'), notice: true },
+    { ...modal('.toast.modal-in', 'toast'), notice: true },
     // A dialog is answered only through its own buttons: the press is swallowed.
     { find: () => first('.dialog.modal-in'), act: () => {} },
     { find: openCalendar, act: (el) => kinds.calendar?.close?.(el) },
@@ -203,9 +203,13 @@ function overlaySteps(app: Framework7): Step[] {
   ];
 }
 
-/** Closes one open overlay in priority order; true when the press was used up by an overlay. */
-function closeOneOverlay(app: Framework7): boolean {
+/**
+ * Closes one open overlay in priority order; true when the press was used up by an overlay.
+ * `notices` false leaves toasts and notifications be: they hold nothing and close by themselves.
+ */
+function closeOneOverlay(app: Framework7, notices = true): boolean {
   for (const step of overlaySteps(app)) {
+    if (step.notice && !notices) continue;
     const el = step.find();
     if (el) {
       step.act(el);
@@ -249,6 +253,28 @@ export const layout = {
         layout.handleBackButton();
       });
     }
+  },
+
+  /**
+   * The browser's back closes an open overlay (a filter popup, a half-filled form's selection)
+   * before it leaves the page. Registered before the app exists, so this listener runs before the
+   * router's: a back that closed an overlay is undone with a step forward, and the router sees
+   * neither.
+   */
+  guardBrowserBack(): void {
+    let undoing = false;
+    window.addEventListener('popstate', (e) => {
+      if (undoing) {
+        undoing = false;
+        e.stopImmediatePropagation();
+        return;
+      }
+      if (!f7 || bridge.present() || layout.config.default === 'tabView') return;
+      if (!closeOneOverlay(f7, false)) return;
+      e.stopImmediatePropagation();
+      undoing = true;
+      history.go(1);
+    });
   },
 
   handleNoSidebar(): void {

@@ -18,6 +18,7 @@ import {
   EDITORS,
   entryId,
   saveAction,
+  signedOutAfterCheck,
   signedOutEntry,
   type EditorFlags,
   type EditorName,
@@ -25,7 +26,7 @@ import {
 } from '../features/cv/editor';
 import type { ChoiceOption } from '../features/cv/editor';
 import { getAltaCompleta, newAccountFields, type AccountFields } from '../features/cv/alta-completa';
-import { checkJWT, errorJwtAfter } from '../features/session/session';
+import { checkJWT } from '../features/session/session';
 import { candidateContext } from '../features/request-context';
 import { config } from '../shell/config';
 import { setScreenName } from '../platform/push';
@@ -169,7 +170,10 @@ export function runDelete(
       void sending.run(send).then((result) => {
         if (result === undefined) return;
         const action = deleteAction(result);
-        if (action.kind === 'deleted') commandToast($f7, 'Eliminado', 'delete', 'red');
+        if (action.kind === 'deleted') {
+          if ($f7.theme === 'md') commandToast($f7, 'Eliminado', 'delete', 'red');
+          else commandToast($f7, 'Eliminado', 'trash', 'red', 'f7-icons');
+        }
         else redToast($f7, action.toast);
         // An editor already left by the candidate has nothing to go back from.
         if (alive()) back();
@@ -185,6 +189,33 @@ export const fieldValue = (f: HTMLFormElement, name: string): string =>
 /** Whether a checkbox of the form is ticked. */
 export const fieldTicked = (f: HTMLFormElement, name: string): boolean =>
   (f.elements.namedItem(name) as HTMLInputElement | null)?.checked ?? false;
+
+/**
+ * Takes what the candidate has put into the named fields of `f`; the function it returns puts it
+ * back, after a late reply has redrawn the form with its own values.
+ */
+export function keepTyped(f: HTMLFormElement | null, names: Iterable<string>): () => void {
+  if (!f) return () => {};
+  const restores = [...names].map((name): (() => void) => {
+    const el = f.elements.namedItem(name);
+    if (el instanceof HTMLInputElement && (el.type === 'checkbox' || el.type === 'radio')) {
+      const checked = el.checked;
+      return () => { el.checked = checked; };
+    }
+    if (el instanceof HTMLSelectElement) {
+      const chosen = [...el.selectedOptions].map((o) => o.value);
+      return () => {
+        for (const o of el.options) o.selected = chosen.includes(o.value);
+      };
+    }
+    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
+      const value = el.value;
+      return () => { el.value = value; };
+    }
+    return () => {};
+  });
+  return () => restores.forEach((restore) => restore());
+}
 
 /** A load bound to the entry being shown. */
 export type EntryLoad = <T>(send: () => Promise<T>, read: (reply: T) => void) => Promise<boolean>;
@@ -234,6 +265,10 @@ export interface CvEditor<V> {
   render(): void;
   /** Binds the form on the page, once per form element. */
   bind(): void;
+  /** The candidate has changed the named field of the form. */
+  touched(name: string): boolean;
+  /** Takes the fields the candidate has changed; the function it returns puts them back. */
+  keepTyped(): () => void;
   /** Sends a save once, with the frame's outcome on screen. */
   save(f: HTMLFormElement, send: () => Promise<Result<WriteOutcome>>): void;
   /** The whole page around the editor's fields. */
@@ -260,8 +295,15 @@ export function defineCvEditor<V>(ctx: ComponentContext, spec: CvEditorSpec<V>):
   };
   let values = spec.emptyValues();
   let boundForm: HTMLFormElement | null = null;
+  // Fields the candidate has changed: a reply that arrives later leaves them as they are.
+  const touched = new Set<string>();
+  const markTouched = (e: Event) => {
+    const name = (e.target as HTMLInputElement | null)?.name;
+    if (name) touched.add(name);
+  };
 
-  const form = () => screen.root().querySelector<HTMLFormElement>(`form[name="${EDITORS[editor].form}"]`);
+  // Nothing is on the page any more once the editor has gone (a reply may still come back then).
+  const form = () => (screen.alive ? screen.root().querySelector<HTMLFormElement>(`form[name="${EDITORS[editor].form}"]`) : null);
   const goBack = () => back($f7router);
 
   const save = (f: HTMLFormElement, send: () => Promise<Result<WriteOutcome>>) => {
@@ -284,6 +326,8 @@ export function defineCvEditor<V>(ctx: ComponentContext, spec: CvEditorSpec<V>):
     const f = form();
     if (!f || f === boundForm) return;
     boundForm = f;
+    f.addEventListener('input', markTouched);
+    f.addEventListener('change', markTouched);
     editorValidator(f, spec.rules ?? {}, send);
     await spec.bind?.(f);
   };
@@ -300,12 +344,15 @@ export function defineCvEditor<V>(ctx: ComponentContext, spec: CvEditorSpec<V>):
         return;
       }
       const load: EntryLoad = (request, read) => screen.load(entry, request, read);
+      account.error_jwt = '';
       void screen.load(entry, checkJWT, (outcome) => {
-        account.error_jwt = errorJwtAfter(outcome, account.error_jwt);
+        account.error_jwt = signedOutAfterCheck(outcome, account.error_jwt);
       });
       if (kind && editing) {
         values = spec.emptyValues();
+        let restoreTyped = () => {};
         void screen.load(entry, () => cvEntryInfo(candidateContext(), kind, id), (res) => {
+          restoreTyped = keepTyped(form(), touched);
           if (res.ok && editLoaded(editor, res.data) && spec.readInfo) {
             values = spec.readInfo(res.data);
             spec.onLoaded?.(values);
@@ -313,7 +360,10 @@ export function defineCvEditor<V>(ctx: ComponentContext, spec: CvEditorSpec<V>):
             if (!res.ok) values = spec.emptyValues();
             flags.error_500 = 'error';
           }
-        }).then(bind);
+        }).then(() => {
+          restoreTyped();
+          bind();
+        });
       }
       if (!spec.accountFirst) spec.loads?.(load);
       void getAltaCompleta(editor, account, {
@@ -346,6 +396,8 @@ export function defineCvEditor<V>(ctx: ComponentContext, spec: CvEditorSpec<V>):
     goBack,
     render,
     bind,
+    touched: (name) => touched.has(name),
+    keepTyped: () => keepTyped(form(), touched),
     save,
     page: (fields, opts = {}) =>
       editorPage($h, $f7, {

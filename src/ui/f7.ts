@@ -118,3 +118,68 @@ export function emptyForm(app: Framework7, form: HTMLFormElement): void {
   form.querySelectorAll('input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]), textarea')
     .forEach((el) => app.input.checkEmptyState(el as HTMLElement));
 }
+
+type RestingRouter = {
+  allowPageChange?: boolean;
+  el?: HTMLElement;
+  currentPageEl?: HTMLElement;
+  on(events: string, handler: () => void): void;
+  off(events: string, handler: () => void): void;
+};
+
+/**
+ * The router can change page now: no transition runs and no page is on its way in. Its own flag
+ * is not enough: a routable tab that finishes loading sets it again while the transition of the
+ * page holding the tab still runs.
+ */
+export function routerAtRest(router: Router.Router): boolean {
+  const { allowPageChange, el } = router as unknown as RestingRouter;
+  if (allowPageChange === false || !el) return false;
+  if (el.classList.contains('router-transition') || el.classList.contains('router-transition-custom')) return false;
+  return !Array.from(el.children).some((c) => c.classList.contains('page') && c.classList.contains('page-next'));
+}
+
+/** `el` is on the router's current page and, inside a tab, on the tab shown. */
+export function shownBy(router: Router.Router, el: HTMLElement): boolean {
+  const current = (router as unknown as RestingRouter).currentPageEl;
+  if (!el.isConnected || !current?.contains(el)) return false;
+  const tab = el.parentElement?.closest('.tab');
+  return !tab || !current.contains(tab) || tab.classList.contains('tab-active');
+}
+
+const SETTLING_EVENTS = 'routeChanged pageAfterIn swipebackAfterChange swipebackAfterReset';
+
+/**
+ * Runs `run` once the router is at rest, never inside the navigation that is under way: a page
+ * change started from a page or tab event of another one, or during its transition, leaves the
+ * view between two pages with every tap swallowed. `still` is asked again just before, and an
+ * answer of false drops the run.
+ */
+export function whenAtRest(router: Router.Router, run: () => void, still: () => boolean = () => true): void {
+  const r = router as unknown as RestingRouter;
+  let listening = false;
+  const stop = () => {
+    if (listening) r.off(SETTLING_EVENTS, onSettling);
+    listening = false;
+  };
+  const attempt = () => {
+    if (!still()) return stop();
+    if (!routerAtRest(router)) {
+      if (!listening) r.on(SETTLING_EVENTS, onSettling);
+      listening = true;
+      return;
+    }
+    stop();
+    run();
+  };
+  // Each of these events comes from inside the navigation's last steps: look once they are done.
+  function onSettling() {
+    queueMicrotask(attempt);
+  }
+  queueMicrotask(attempt);
+}
+
+/** `navigate` once the router is at rest (see `whenAtRest`). */
+export function navigateAtRest(router: Router.Router, path: string, options?: NavigateOptions, still?: () => boolean): void {
+  whenAtRest(router, () => navigate(router, path, options), still);
+}

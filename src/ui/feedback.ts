@@ -26,10 +26,10 @@ export const redToast = (app: Framework7, text = DEFAULT_ERROR, opts?: ToastOpts
 /** A saved form. */
 export const greenToast = (app: Framework7, text: string, opts?: ToastOpts) => toast(app, text, 'toast-green', opts);
 
-/** A successful command: centred, with an icon in the command's colour. */
-export function commandToast(app: Framework7, text: string, icon: string, color: string): void {
+/** A successful command: centred, with an icon (of the icon font `font`) in the command's colour. */
+export function commandToast(app: Framework7, text: string, icon: string, color: string, font: 'material-icons' | 'f7-icons' = 'material-icons'): void {
   toast(app, text, 'toast-command', { position: 'center' },
-    `<i class="icon material-icons text-color-${escapeHtml(color)}">${escapeHtml(icon)}</i>`);
+    `<i class="icon ${font} text-color-${escapeHtml(color)}">${escapeHtml(icon)}</i>`);
 }
 
 /** A finished send: centred and green, with a white icon. */

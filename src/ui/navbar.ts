@@ -21,7 +21,7 @@ export function backNavbar($h: Html, $f7: Framework7, title: unknown, right?: un
         <div class="navbar-bg"></div>
         <div class="navbar-inner sliding">
           <div class="left">
-            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>${backText}</span>`}</a>
+            <a href="#" class="link back" aria-label="${backText}"><i class="icon icon-back" aria-hidden="true"></i>${$f7.theme === 'md' ? '' : $h`<span>${backText}</span>`}</a>
           </div>
           ${opts.titleHtml !== undefined ? $h`<div class="title" innerHTML=${opts.titleHtml}></div>` : $h`<div class="title">${title}</div>`}
           ${right ?? ''}

@@ -22,6 +22,9 @@ export interface PopupVinculacionView {
   questions: KillQuestion[] | null;
   /** An application request is on its way: the button stays disabled. */
   sending: boolean;
+  /** A send was tried without a CV: the CV field is marked until one is chosen. */
+  cvMissing?: boolean;
+  onCvChange?: (event: Event) => void;
   onSubmit: (event: Event) => void;
   onLetterChange: (event: Event) => void;
   onCompleteCv: (event: Event) => void;
@@ -29,11 +32,11 @@ export interface PopupVinculacionView {
 
 
 
-function choiceRow($h: Html, label: string, select: unknown): unknown {
+function choiceRow($h: Html, label: string, select: unknown, invalid = false): unknown {
   return $h`
     <div class="list no-margin no-hairlines">
       <ul>
-        <li class="item-content item-input">
+        <li class="item-content item-input ${invalid ? 'item-input-invalid' : ''}">
           <div class="item-inner">
             <div class="item-title item-label">${label}</div>
             <div class="item-input-wrap input-dropdown-wrap">${select}</div>
@@ -90,10 +93,10 @@ function applicationForm($h: Html, v: PopupVinculacionView, cvs: CompleteCv[]): 
         <div class="card-header">CV para la inscripción</div>
         <div class="card-content">
           ${choiceRow($h, 'Selecciona un CV', $h`
-            <select name="cv_completo" required>
+            <select name="cv_completo" required @change=${v.onCvChange}>
               <option value="">Selecciona</option>
               ${cvs.map((cv) => $h`<option value="${replyText(cv.id)}">${replyText(cv.name)}</option>`)}
-            </select>`)}
+            </select>`, v.cvMissing)}
         </div>
       </div>
       ${letters.length > 0 ? $h`

@@ -9,6 +9,7 @@
 import type { ComponentContext } from './component';
 import { pageEl } from './component';
 import { playAnimationsIn } from './animation';
+import { nameFormFields } from './field-names';
 
 export type EntryKind = 'page' | 'tab' | 'return';
 
@@ -72,6 +73,7 @@ export function defineScreen(ctx: ComponentContext, options: ScreenOptions): Scr
       },
     };
     options.enter(entry);
+    nameFormFields(pageEl(ctx));
   };
 
   const end = () => {
@@ -94,7 +96,9 @@ export function defineScreen(ctx: ComponentContext, options: ScreenOptions): Scr
     async render() {
       if (!alive) return;
       await $update();
-      if (!alive || options.animations === false) return;
+      if (!alive) return;
+      nameFormFields(pageEl(ctx));
+      if (options.animations === false) return;
       stopAnimations.push(playAnimationsIn(pageEl(ctx)));
     },
     async load(entry, send, read) {

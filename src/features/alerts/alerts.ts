@@ -1,7 +1,7 @@
 // Job alerts and alert creation: what a row shows, the three commands with their dialogs and
 // toasts, the state of each tab, the form's values and the rejection texts of a save.
 import type { AlertCommand, AlertRecord, NewAlert } from '../../api/alerts';
-import type { CommandOutcome } from '../../api/candidate';
+import { commandDone } from '../../api/candidate';
 import type { Result } from '../../api/http';
 import { digitsId } from '../../api/paths';
 
@@ -62,8 +62,7 @@ export const COMMANDS: Record<CommandName, CommandText> = {
   },
 };
 
-/** A command is done only on a reply without a rejection code. */
-export const commandDone = (res: Result<CommandOutcome>): boolean => res.ok && res.data.done;
+export { commandDone };
 
 /** A list of the screen: absent while loading, the records, or the failure mark. */
 export type AlertList<T> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'list'; items: T[] };

@@ -23,8 +23,9 @@ export type ContactStep =
   | { kind: 'token-failed' };
 
 /**
- * What a send does once the push token is known. A release build needs a token (`answer`);
- * other builds ask for none (pass null) and send the message with an empty one.
+ * What a send does once the push token is known. With the push plugin a token is needed
+ * (`answer`); without it (a browser) none is asked for (pass null) and the message goes with an
+ * empty one.
  */
 export function contactStep(values: ContactFormFields, answer: PushTokenAnswer | null): ContactStep {
   if (answer && !answer.ok) return { kind: 'token-failed' };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ACCOUNT_FAILED, readStatusRecord } from './alta-completa';
+import { ACCOUNT_FAILED, applyAltaOutcome, newAccountFields, readStatusRecord, type AltaOutcome } from './alta-completa';
+import type { CheckOutcome } from '../session/session';
 import {
   dateText,
   deleteAction,
@@ -10,6 +11,7 @@ import {
   monthOptions,
   rejectionText,
   saveAction,
+  signedOutAfterCheck,
   signedOutEntry,
   yearOptions,
   type EditorFlags,
@@ -31,6 +33,25 @@ describe('editor ladder', () => {
     signedOutEntry(s);
     expect(editorView(s)).toBe('signed-out');
     expect(s.error_500).toBe('');
+  });
+
+  // The session check and the account query answer in any order; the outcome must not depend on it.
+  const VALID: CheckOutcome = { kind: 'valid', reply: { user_valid: 1 } };
+  const REFUSED: CheckOutcome = { kind: 'refused', reply: { error: 'KO_JWT' } };
+  const FAILED: AltaOutcome = { kind: 'failed' };
+  const RECORD: AltaOutcome = { kind: 'valid', record: readStatusRecord({ user_valid: 1 }) };
+  it.each<[string, string, CheckOutcome, AltaOutcome]>([
+    ['a valid session and a failed query', 'signed-out', VALID, FAILED],
+    ['a refused session and a valid account', 'signed-out', REFUSED, RECORD],
+    ['a valid session and a valid account', 'form', VALID, RECORD],
+  ])('%s show %s whichever answers last', (_label, view, check, alta) => {
+    for (const checkFirst of [true, false]) {
+      const s = { ...newAccountFields(), error_500: '' as const };
+      const answerCheck = () => { s.error_jwt = signedOutAfterCheck(check, s.error_jwt); };
+      const answerAlta = () => applyAltaOutcome('cv-formacion', s, alta);
+      if (checkFirst) { answerCheck(); answerAlta(); } else { answerAlta(); answerCheck(); }
+      expect(editorView(s), checkFirst ? 'check first' : 'query first').toBe(view);
+    }
   });
 
   it('the personal-data editor ignores an id after its route; the others keep it opaque', () => {
@@ -74,10 +95,12 @@ describe('save and delete outcomes', () => {
     expect(saveAction(editor, { ok: false, failure: { kind: 'network' } })).toEqual({ kind: 'failed', toast });
   });
 
-  it('a delete is done unless it failed or its reply carries a rejection code', () => {
-    expect(deleteAction({ ok: true, data: { rejected: false } })).toEqual({ kind: 'deleted' });
-    expect(deleteAction({ ok: true, data: { rejected: true, code: 'KO_EXPERIENCIA' } }).kind).toBe('failed');
-    expect(deleteAction({ ok: false, failure: { kind: 'status', status: 500 } }).kind).toBe('failed');
+  it('a delete is done unless it failed, its reply is not JSON or carries a rejection code', () => {
+    expect(deleteAction({ ok: true, data: { done: true } })).toEqual({ kind: 'deleted' });
+    const failed = { kind: 'failed', toast: 'Ha ocurrido un error. Vuelve a intentarlo más tarde.' };
+    expect(deleteAction({ ok: true, data: { done: false, code: 'KO_EXPERIENCIA' } })).toEqual(failed);
+    expect(deleteAction({ ok: false, failure: { kind: 'not-json' } })).toEqual(failed);
+    expect(deleteAction({ ok: false, failure: { kind: 'status', status: 500 } })).toEqual(failed);
     expect(rejectionText('cv-experiencia', 'KO_FECHA_FIN')).toBe('La fecha de fin no es correcta.');
   });
 });

@@ -3,8 +3,9 @@
 // leads to. Each editor adds only its own form, fields and requests.
 import type { CommandOutcome, CvEntryKind } from '../../api/cv';
 import type { Result } from '../../api/http';
-import type { WriteOutcome } from '../../api/candidate';
+import { commandDone, type WriteOutcome } from '../../api/candidate';
 import { ACCOUNT_FAILED, type AccountFields } from './alta-completa';
+import type { CheckOutcome } from '../session/session';
 
 /** The red toast of a failed command or form send. */
 export const DEFAULT_ERROR = 'Ha ocurrido un error. Vuelve a intentarlo más tarde.';
@@ -175,6 +176,14 @@ export function editorView(s: EditorFlags): EditorView {
   return 'form';
 }
 
+/**
+ * The signed-out mark after the session check's reply. The check only ever sets it: the mark is
+ * also what a failed account query leaves, and a valid session says nothing about that query, so
+ * the outcome never depends on which of the two replies came last.
+ */
+export const signedOutAfterCheck = (outcome: CheckOutcome, current: '' | 'error'): '' | 'error' =>
+  outcome.kind === 'not-validated' || outcome.kind === 'refused' ? 'error' : current;
+
 /** An entry without a session token: the signed-out state, nothing requested. */
 export function signedOutEntry(s: EditorFlags): void {
   s.error_jwt = 'error';
@@ -222,7 +231,7 @@ export function saveAction(editor: EditorName, result: Result<WriteOutcome>): Sa
 export type DeleteAction = { kind: 'deleted' } | { kind: 'failed'; toast: string };
 
 export const deleteAction = (result: Result<CommandOutcome>): DeleteAction =>
-  result.ok && !result.data.rejected ? { kind: 'deleted' } : { kind: 'failed', toast: DEFAULT_ERROR };
+  commandDone(result) ? { kind: 'deleted' } : { kind: 'failed', toast: DEFAULT_ERROR };
 
 // ---- month and year lists --------------------------------------------------------------------
 

@@ -28,9 +28,11 @@ describe('public profile', () => {
     expect(activateAction({ ok: true, data: readWrite(reply) })).toEqual(action);
   });
 
-  it('a failed switch, or a deactivation refused with a code, is a red toast', () => {
-    expect(activateAction({ ok: false, failure: { kind: 'network' } })).toEqual({ kind: 'done', toast: 'Ha ocurrido un error.', green: false });
-    expect(deactivateAction({ ok: true, data: { rejected: false } })).toMatchObject({ green: true, toast: 'El perfil se ha desactivado.' });
-    expect(deactivateAction({ ok: true, data: { rejected: true, code: 'KO_X' } })).toEqual({ kind: 'done', toast: 'Ha ocurrido un error.', green: false });
+  it('a failed switch, or a deactivation refused with a code or answered without JSON, is a red toast', () => {
+    const red = { kind: 'done', toast: 'Ha ocurrido un error.', green: false };
+    expect(activateAction({ ok: false, failure: { kind: 'network' } })).toEqual(red);
+    expect(deactivateAction({ ok: true, data: { done: true } })).toMatchObject({ green: true, toast: 'El perfil se ha desactivado.' });
+    expect(deactivateAction({ ok: true, data: { done: false, code: 'KO_X' } })).toEqual(red);
+    expect(deactivateAction({ ok: false, failure: { kind: 'not-json' } })).toEqual(red);
   });
 });

@@ -1,7 +1,7 @@
 // The public-profile screen without a DOM: its ladder, its blocks and the outcomes of switching
 // the profile on and off.
 import type { Result } from '../../api/http';
-import type { WriteOutcome } from '../../api/candidate';
+import { commandDone, type WriteOutcome } from '../../api/candidate';
 import type { CommandOutcome } from '../../api/cv';
 
 export const PROFILE_FAILED = 'failed' as const;
@@ -53,6 +53,6 @@ export function activateAction(result: Result<WriteOutcome>): SwitchAction {
 
 /** A reply carrying a rejection code is a failed switch, like a failed request: red toast, reload. */
 export const deactivateAction = (result: Result<CommandOutcome>): SwitchAction =>
-  result.ok && !result.data.rejected
+  commandDone(result)
     ? { kind: 'done', toast: 'El perfil se ha desactivado.', green: true }
     : { kind: 'done', toast: 'Ha ocurrido un error.', green: false };

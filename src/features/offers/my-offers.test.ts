@@ -71,10 +71,10 @@ describe('application badges', () => {
 });
 
 describe('offers and removal', () => {
-  it('a reference is one encoded segment of the detail route; empty or unsafe gives none', () => {
+  it('a reference is one encoded segment of the detail route; empty gives the bare route, unsafe none', () => {
     expect(offerDetailPath('40001')).toBe('/oferta-empleo/40001');
     expect(offerDetailPath('a/b?c')).toBe('/oferta-empleo/a%2Fb%3Fc');
-    expect(offerDetailPath('')).toBeNull();
+    expect(offerDetailPath('')).toBe('/oferta-empleo/');
     expect(offerDetailPath('..')).toBeNull();
   });
 

@@ -2,7 +2,7 @@
 // application, and where an offer reference leads.
 import type { ApplicationRecord } from '../../api/my-offers';
 import type { FavouriteRecord, Favourites } from '../../api/favourites';
-import type { CommandOutcome } from '../../api/candidate';
+import { commandDone } from '../../api/candidate';
 import type { Result } from '../../api/http';
 import { encodeSegment } from '../../api/paths';
 
@@ -107,12 +107,15 @@ export function applicationBadges(a: ApplicationRecord, tab: 'activas' | 'inacti
   return badges;
 }
 
-/** The in-app route of an offer's detail; null for a reference that cannot be one segment. */
+/**
+ * The in-app route of an offer's detail: the reference as one segment after `/oferta-empleo/`, so
+ * an empty one opens the detail without a reference, which shows its own empty state; null for a
+ * reference that cannot be one segment.
+ */
 export function offerDetailPath(refer: string): string | null {
-  if (refer === '') return null;
   const segment = encodeSegment(refer);
   return segment === null ? null : `/oferta-empleo/${segment}`;
 }
 
 /** A removal counts as done only on a reply without a rejection code. */
-export const removalDone = (res: Result<CommandOutcome>): boolean => res.ok && res.data.done;
+export const removalDone = commandDone;

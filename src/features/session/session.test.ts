@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkJWT, endSession, errorJwtAfter, writeSession, type CheckOutcome } from './session';
+import { checkJWT, endSession, errorJwtAfter, onSessionEnd, writeSession, type CheckOutcome } from './session';
 import { config } from '../../shell/config';
 import { fakeFetch, jsonReply, textReply, type FakeReply } from '../../api/fake-fetch';
 
@@ -55,9 +55,10 @@ describe('checkJWT', () => {
     ['user_valid 0 with error', jsonReply({ user_valid: 0, error: 'KO_JWT: Expired token' }), 'refused', ENDED],
     ['error without user_valid', jsonReply({ error: 'KO_JWT' }), 'refused', ENDED],
     ['user_valid 1', jsonReply({ user_valid: 1 }), 'valid', KEPT],
-    ['user_valid "0" (a text, so true)', jsonReply({ user_valid: '0' }), 'valid', KEPT],
+    ['user_valid "0" with error, as 0', jsonReply({ user_valid: '0', error: 'KO_JWT: Expired token' }), 'refused', ENDED],
     ['a valid user_valid outweighs an error', jsonReply({ user_valid: 1, error: 'KO_JWT' }), 'valid', KEPT],
     ['user_valid 0 without error', jsonReply({ user_valid: 0 }), 'unchanged', KEPT],
+    ['user_valid "0" without error', jsonReply({ user_valid: '0' }), 'unchanged', KEPT],
     ['neither field', jsonReply({}), 'unchanged', KEPT],
     ['both empty', jsonReply({ user_valid: '', error: '' }), 'unchanged', KEPT],
     ['user_valid null, error false', jsonReply({ user_valid: null, error: false }), 'unchanged', KEPT],
@@ -111,5 +112,15 @@ describe('writeSession and endSession', () => {
     });
     endSession({ forgetName: true });
     expect(record()).toEqual({ stored: [null, null, null], mirrors: ['', '', ''] });
+  });
+
+  it('tells its listeners after the record is gone, until they are removed', () => {
+    const seen: string[] = [];
+    const off = onSessionEnd(() => seen.push(config.app.cr_jwt || 'ended'));
+    endSession();
+    endSession({ forgetName: true });
+    off();
+    endSession();
+    expect(seen).toEqual(['ended', 'ended']);
   });
 });

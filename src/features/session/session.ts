@@ -23,6 +23,17 @@ export function writeSession(s: { jwt: string; userName?: string; photo?: string
   }
 }
 
+const sessionEndListeners = new Set<() => void>();
+
+/**
+ * Runs `listener` each time the session ends, so that the shell can drop what the session left
+ * behind outside the Session record (the addresses it visited). Returns its removal.
+ */
+export function onSessionEnd(listener: () => void): () => void {
+  sessionEndListeners.add(listener);
+  return () => sessionEndListeners.delete(listener);
+}
+
 /** Ends the session: token and picture go, the display name stays unless asked (account deletion). */
 export function endSession(opts: { forgetName?: boolean } = {}): void {
   storage.remove(KEYS.jwt);
@@ -33,6 +44,7 @@ export function endSession(opts: { forgetName?: boolean } = {}): void {
     storage.remove(KEYS.userName);
     config.app.cr_userName = '';
   }
+  for (const listener of sessionEndListeners) listener();
 }
 
 /**

@@ -10,7 +10,7 @@ import { sanitizeHtml } from '../../ui/sanitize';
 import { commandToast, confirmDialog, redToast } from '../../ui/feedback';
 import { onSwipe } from '../../ui/swipe-tabs';
 import { config } from '../../shell/config';
-import { UrlMicuenta } from '../../shell/app';
+import { handOffClick } from '../../ui/hand-off';
 import { checkJWT, errorJwtAfter } from '../../features/session/session';
 import { candidateContext } from '../../features/request-context';
 import {
@@ -125,7 +125,7 @@ export default function AlertasEmpleo(_p: unknown, ctx: ComponentContext) {
     fn();
   };
 
-  const handleUrlClickLogin = click(() => UrlMicuenta($f7));
+  const handleUrlClickLogin = handOffClick($f7, $f7router);
   const crearAlerta = click(() => navigate($f7router, '/alerta-new/'));
   const goBack = click(() => back($f7router));
   const goBackAndReload = click(() => back($f7router, undefined, { force: true, ignoreCache: true }));

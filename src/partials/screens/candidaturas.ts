@@ -11,7 +11,7 @@ import { sanitizeHtml } from '../../ui/sanitize';
 import { confirmFavouriteRemoval, favouriteCard } from '../../ui/favourites';
 import { onSwipe } from '../../ui/swipe-tabs';
 import { config } from '../../shell/config';
-import { UrlMicuenta } from '../../shell/app';
+import { handOffClick } from '../../ui/hand-off';
 import { checkJWT, errorJwtAfter } from '../../features/session/session';
 import { candidateContext } from '../../features/request-context';
 import {
@@ -87,6 +87,12 @@ export default function Candidaturas(_p: unknown, ctx: ComponentContext) {
     });
   };
 
+  /** Scrolls the tab bar sideways until the open tab's label is in view (it is wider than a phone). */
+  const revealOpenTab = (smooth: boolean) => {
+    const link = screen.root().querySelector<HTMLElement>('.my-offers-tabbar .tab-link-active');
+    link?.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: smooth ? 'smooth' : 'auto' });
+  };
+
   /** Shows the tab chosen for this page once its tabs are drawn (the others slide out of view). */
   const placeTabs = () => {
     if (tabsReady) return;
@@ -94,6 +100,7 @@ export default function Candidaturas(_p: unknown, ctx: ComponentContext) {
     if (!el) return;
     tabsReady = true;
     $f7.tab.show(el as HTMLElement, false);
+    revealOpenTab(false);
     const wrap = screen.root().querySelector<HTMLElement>('.tabs-animated-wrap');
     if (wrap) {
       screen.onLeave(onSwipe(wrap, (step) => {
@@ -109,7 +116,7 @@ export default function Candidaturas(_p: unknown, ctx: ComponentContext) {
     const tab = TABS.find((t) => t.domId === (e.target as HTMLElement | null)?.id);
     if (!tab || tab.id === openTab) return;
     openTab = tab.id;
-    void screen.render();
+    void screen.render().then(() => revealOpenTab(true));
   };
 
   const screen = defineScreen(ctx, {
@@ -142,10 +149,7 @@ export default function Candidaturas(_p: unknown, ctx: ComponentContext) {
     });
   };
 
-  const handleUrlClickLogin = (e: Event) => {
-    e.preventDefault();
-    UrlMicuenta($f7);
-  };
+  const handleUrlClickLogin = handOffClick($f7, $f7router);
 
   // ---- markup -----------------------------------------------------------------------------
 
@@ -226,7 +230,9 @@ export default function Candidaturas(_p: unknown, ctx: ComponentContext) {
   const tabs = () => $h`
     <div class="toolbar tabbar toolbar-top tabbar-scrollable my-offers-tabbar">
       <div class="toolbar-inner">
-        ${TABS.map((t) => $h`<a href="#${t.domId}" class="tab-link ${t.id === openTab ? 'tab-link-active' : ''}">${t.label}</a>`)}
+        <div class="toolbar-pane">
+          ${TABS.map((t) => $h`<a href="#${t.domId}" class="tab-link ${t.id === openTab ? 'tab-link-active' : ''}">${t.label}</a>`)}
+        </div>
       </div>
     </div>
     <div class="tabs-animated-wrap">

@@ -108,7 +108,7 @@ export default function Careers(_p: unknown, ctx: ComponentContext) {
   };
 
   const field = (name: string, type: string, placeholder: string, extra: Record<string, string> = {}) => $h`
-    <li class="item-content item-input">
+    <li class="item-content item-input item-input-outline">
       <div class="item-inner">
         <div class="item-input-wrap">
           <input type="${type}" name="${name}" placeholder="${placeholder}" inputmode="${extra.inputmode ?? 'text'}"
@@ -196,7 +196,7 @@ export default function Careers(_p: unknown, ctx: ComponentContext) {
                 ${field('email', 'email', 'Email', { inputmode: 'email', autocomplete: 'email' })}
                 ${field('phone', 'tel', 'Phone', { inputmode: 'tel', autocomplete: 'tel' })}
                 ${field('linkedin', 'url', 'LinkedIn Profile URL', { inputmode: 'url', autocomplete: 'url' })}
-                <li class="item-content item-input apply-resume">
+                <li class="item-content item-input item-input-outline apply-resume">
                   <div class="item-inner">
                     <div class="item-title item-label">Upload Resume</div>
                     <div class="item-input-wrap">

@@ -9,11 +9,10 @@ import { createValidator, type FormValidator } from '../../ui/validator';
 import { greenToast, redToast } from '../../ui/feedback';
 import { config } from '../../shell/config';
 import { candidateContext } from '../../features/request-context';
-import { isReleaseBuild } from '../../features/session/signin';
 import { CONTACT_INCOMPLETE, CONTACT_SENT, contactStep, contactValues, sendSucceeded } from '../../features/contact/contact';
 import { sendContactForm, type ContactFormFields } from '../../api/contact';
 import { getExternalUrlTarget, openWindow } from '../../platform/browser';
-import { queryPushToken } from '../../platform/push';
+import { hasPushPlugin, queryPushToken } from '../../platform/push';
 
 const FIELDS: (keyof ContactFormFields)[] = ['nombre', 'email', 'asunto', 'mensaje'];
 
@@ -39,11 +38,14 @@ export default function Contact(_p: unknown, ctx: ComponentContext) {
     }
   };
 
-  /** The send: the push token of a release build, then the message; the form empties only once it went. */
+  /**
+   * The send: the push token wherever the push plugin is there (any build on a phone; a browser
+   * has none and sends it empty), then the message; the form empties only once it went.
+   */
   const send = (form: HTMLFormElement) => {
     const values = contactValues((name) => fieldOf(form, name)?.value);
     void sending.run(async () => {
-      const answer = isReleaseBuild() ? await queryPushToken() : null;
+      const answer = hasPushPlugin() ? await queryPushToken() : null;
       const step = contactStep(values, answer);
       if (step.kind === 'token-failed') {
         redToast($f7);
@@ -138,7 +140,7 @@ export default function Contact(_p: unknown, ctx: ComponentContext) {
     </li>`;
 
   const input = (name: string, type: string, placeholder: string, extra: Record<string, string> = {}) => $h`
-    <li class="item-content item-input">
+    <li class="item-content item-input item-input-outline">
       <div class="item-inner">
         <div class="item-input-wrap">
           <input type="${type}" name="${name}" placeholder="${placeholder}" inputmode="${extra.inputmode ?? 'text'}"
@@ -192,7 +194,7 @@ export default function Contact(_p: unknown, ctx: ComponentContext) {
                 ${input('nombre', 'text', 'Nombre', { autocomplete: 'name', autocapitalize: 'words' })}
                 ${input('email', 'email', 'Email', { inputmode: 'email', autocomplete: 'email', autocapitalize: 'off' })}
                 ${input('asunto', 'text', 'Asunto')}
-                <li class="item-content item-input">
+                <li class="item-content item-input item-input-outline">
                   <div class="item-inner">
                     <div class="item-input-wrap">
                       <textarea name="mensaje" class="resizable" placeholder="Mensaje"></textarea>

@@ -46,6 +46,8 @@ const choicesOf = (d: PersonalData): Choices => ({
 
 interface Opt extends ChoiceOption {
   disabled?: boolean;
+  /** Not listed in the sheet. */
+  hidden?: boolean;
 }
 
 export default function CvDatosPersonales(_p: unknown, ctx: ComponentContext) {
@@ -53,7 +55,9 @@ export default function CvDatosPersonales(_p: unknown, ctx: ComponentContext) {
 
   let data: PersonalData = emptyPersonalData();
   let choices: Choices = choicesOf(data);
-  /** The stored data has arrived: until then both residence groups show. */
+  /** The stored data has arrived: until then the birth-date lists are empty. */
+  let arrived = false;
+  /** The stored data has arrived or a group was chosen: until then both residence groups show. */
   let loaded = false;
   let provincesSpain: NombreRecord[] = [];
   let paises: NombreRecord[] = [];
@@ -119,18 +123,28 @@ export default function CvDatosPersonales(_p: unknown, ctx: ComponentContext) {
       data = emptyPersonalData();
       choices = choicesOf(data);
       loaded = false;
+      arrived = false;
     },
     afterRender: (load) => {
+      let restoreTyped = () => {};
       void load(() => datosPersonales(candidateContext()), (res) => {
+        // What the candidate typed or chose before the reply stays; the reply fills the rest.
+        restoreTyped = cv.keepTyped();
         if (res.ok) {
           data = readPersonalData(res.data);
           loaded = true;
+          arrived = true;
         } else {
           data = emptyPersonalData();
           cv.flags.error_500 = 'error';
         }
-        choices = choicesOf(data);
-      }).then(cv.bind);
+        const stored = choicesOf(data);
+        const keys = Object.keys(stored) as (keyof Choices)[];
+        choices = Object.fromEntries(keys.map((k) => [k, cv.touched(k) ? choices[k] : stored[k]])) as unknown as Choices;
+      }).then(() => {
+        restoreTyped();
+        cv.bind();
+      });
     },
     leave: destroySheets,
   });
@@ -168,10 +182,19 @@ export default function CvDatosPersonales(_p: unknown, ctx: ComponentContext) {
     <input type="${type}" name="${name}" value="${value}" required />
     <span class="input-clear-button"></span>`;
 
-  /** A choice sheet: the hidden select, the title and the chosen labels beside it. */
+  /**
+   * A choice sheet: the hidden select, the title and the chosen labels beside it. With nothing
+   * chosen a single choice holds its empty option (a hidden one where the list has none), so the
+   * select never falls back on its first entry: what the row shows is what the save sends.
+   */
   const sheet = (name: string, title: string, options: readonly Opt[], multiple = false) => {
     const chosen = options.filter((o) => o.selected && o.value !== '').map((o) => o.label).join(', ');
-    const items = options.map((o) => $h`<option value="${o.value}" selected=${o.selected} disabled=${o.disabled ?? false}>${o.label}</option>`);
+    const none = !options.some((o) => o.selected);
+    const listed = multiple || options[0]?.value === '' ? options : [{ value: '', label: '', selected: false, disabled: true, hidden: true }, ...options];
+    const items = listed.map((o, i) =>
+      !multiple && i === 0 && o.value === ''
+        ? $h`<option value="" selected=${none} disabled data-option-class="${o.hidden ? 'cv-option-none' : ''}">${o.label}</option>`
+        : $h`<option value="${o.value}" selected=${o.selected} disabled=${o.disabled ?? false}>${o.label}</option>`);
     return $h`
       <li>
         <a href="#" class="item-link smart-select" data-name="${name}">
@@ -200,9 +223,9 @@ export default function CvDatosPersonales(_p: unknown, ctx: ComponentContext) {
     return $h`
       <div class="list list-strong list-dividers inset cv-list">
         <ul>
-          ${row('Día nacimiento', dropdown('dia_nacimiento', dayOptions(data.dia)))}
-          ${row('Mes nacimiento', dropdown('mes_nacimiento', birthMonthOptions(data.mes)))}
-          ${row('Año nacimiento', dropdown('anno_nacimiento', birthYearOptions(data.anno)))}
+          ${row('Día nacimiento', dropdown('dia_nacimiento', arrived ? dayOptions(data.dia) : []))}
+          ${row('Mes nacimiento', dropdown('mes_nacimiento', arrived ? birthMonthOptions(data.mes) : []))}
+          ${row('Año nacimiento', dropdown('anno_nacimiento', arrived ? birthYearOptions(data.anno) : []))}
           ${row('Teléfono', text('telefono', data.telefono, 'tel'))}
           ${row('Dirección', text('direccion', data.direccion))}
           ${row('Población', text('poblacion', data.poblacion))}

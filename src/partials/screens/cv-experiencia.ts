@@ -79,7 +79,10 @@ export default function CvExperiencia(_p: unknown, ctx: ComponentContext) {
     screenName: 'experiencia',
     emptyValues,
     readInfo: readExperienceInfo,
-    onLoaded: (v) => { current = v.actualmente; },
+    // A box the candidate ticked before the entry arrived stays as ticked.
+    onLoaded: (v) => {
+      if (!cv.touched('actualmente')) current = v.actualmente;
+    },
     send,
     // A declaration on record shows the box ticked and the entry block hidden.
     onAccount: () => {

@@ -37,7 +37,10 @@ export default function CvFormacion(_p: unknown, ctx: ComponentContext) {
     screenName: 'formacion',
     emptyValues,
     readInfo: readEducationInfo,
-    onLoaded: (v) => { current = v.actualmente; },
+    // A box the candidate ticked before the entry arrived stays as ticked.
+    onLoaded: (v) => {
+      if (!cv.touched('actualmente')) current = v.actualmente;
+    },
     rules: {
       centro_estudios: { required: true },
       pr_titulo: { required: true },

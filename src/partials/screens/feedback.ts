@@ -110,7 +110,7 @@ export default function Feedback(_p: unknown, ctx: ComponentContext) {
             </div>
             <div class="list list-strong inset feedback-comment">
               <ul>
-                <li class="item-content item-input">
+                <li class="item-content item-input item-input-outline">
                   <div class="item-inner">
                     <div class="item-input-wrap">
                       <textarea name="comentario" class="resizable" placeholder="Escribe tu comentario"></textarea>

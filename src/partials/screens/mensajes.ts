@@ -3,11 +3,11 @@
 import './mensajes.css';
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen, type Entry } from '../../ui/screen';
-import { back, navigate } from '../../ui/f7';
+import { back } from '../../ui/f7';
 import { backNavbar } from '../../ui/navbar';
 import { loadingState, stateBlock, MAINTENANCE, SIGNED_OUT, type StateBlock } from '../../ui/states';
 import { config } from '../../shell/config';
-import { UrlMicuenta } from '../../shell/app';
+import { handOffClick } from '../../ui/hand-off';
 import { checkJWT, errorJwtAfter } from '../../features/session/session';
 import { candidateContext } from '../../features/request-context';
 import { listState, readThreadList, type ThreadRow } from '../../features/messages/messages';
@@ -50,11 +50,7 @@ export default function Mensajes(_p: unknown, ctx: ComponentContext) {
     },
   });
 
-  const handleUrlClickLogin = (e: Event) => {
-    e.preventDefault();
-    if (document.getElementById('view-mi-cuenta')) UrlMicuenta($f7);
-    else navigate($f7router, '/mi-cuenta/');
-  };
+  const handleUrlClickLogin = handOffClick($f7, $f7router);
 
   const goBack = (e: Event) => {
     e.preventDefault();

@@ -3,7 +3,7 @@
 // goes back to it.
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen, type Entry } from '../../ui/screen';
-import { back, navigate } from '../../ui/f7';
+import { back, navigate, navigateAtRest, shownBy } from '../../ui/f7';
 import { EMPTY, MAINTENANCE, NOT_VALIDATED, OFFLINE, SIGNED_OUT, loadingState, stateBlock } from '../../ui/states';
 import { config } from '../../shell/config';
 import { checkJWT } from '../../features/session/session';
@@ -80,7 +80,10 @@ export default function MiCuenta(_p: unknown, ctx: ComponentContext) {
         return;
       }
       if (config.app.cr_jwt === '') {
-        navigate($f7router, '/login/', { reloadCurrent: true });
+        // The login takes this page's place, once the navigation that brought it here is over
+        // (this entry runs inside it) and only while the overview is still the one shown.
+        navigateAtRest($f7router, '/login/', { reloadCurrent: true },
+          () => entry.current && config.app.cr_jwt === '' && shownBy($f7router, screen.root()));
         void setScreenName('mi_cv');
         return;
       }

@@ -9,7 +9,7 @@ import { loadingState, stateBlock, MAINTENANCE, OFFLINE, SIGNED_OUT } from '../.
 import { commandToast, confirmDialog, infoDialog, redToast } from '../../ui/feedback';
 import { sanitizeHtml } from '../../ui/sanitize';
 import { config } from '../../shell/config';
-import { UrlMicuenta } from '../../shell/app';
+import { handOffClick } from '../../ui/hand-off';
 import { checkJWT, errorJwtAfter } from '../../features/session/session';
 import { candidateContext } from '../../features/request-context';
 import { listState } from '../../features/messages/messages';
@@ -18,6 +18,7 @@ import {
   type NotificationRow,
 } from '../../features/notifications/notifications';
 import { deleteNotificacion, notificaciones } from '../../api/notifications';
+import { commandDone } from '../../api/candidate';
 import { hasPushPermission, setScreenName } from '../../platform/push';
 
 type SwipeoutApp = { swipeout: { close(el: Element): void } };
@@ -77,7 +78,7 @@ export default function Notifications(_p: unknown, ctx: ComponentContext) {
   const deleteNoti = (id: string) => {
     void deleting.run(() => deleteNotificacion(candidateContext(), id)).then((res) => {
       if (!res || !screen.alive) return;
-      if (res.ok) commandToast($f7, DELETED_TEXT, 'delete', 'red');
+      if (commandDone(res)) commandToast($f7, DELETED_TEXT, 'delete', 'red');
       else redToast($f7);
       reload();
     });
@@ -98,11 +99,7 @@ export default function Notifications(_p: unknown, ctx: ComponentContext) {
     });
   };
 
-  const handleUrlClickLogin = (e: Event) => {
-    e.preventDefault();
-    if (document.getElementById('view-mi-cuenta')) UrlMicuenta($f7);
-    else navigate($f7router, '/mi-cuenta/');
-  };
+  const handleUrlClickLogin = handOffClick($f7, $f7router);
 
   const row = (n: NotificationRow) => $h`
     <li class="swipeout" key="${`n-${n.id}`}">

@@ -9,7 +9,7 @@ import { backNavbar } from '../../ui/navbar';
 import './oferta-empleo.css';
 import { EMPTY, MAINTENANCE, OFFLINE, loadingState, stateBlock } from '../../ui/states';
 import { initializePopupVinculacion, popupVinculacion } from '../../ui/popup-vinculacion';
-import { UrlMicuenta } from '../../shell/app';
+import { handOff } from '../../ui/hand-off';
 import { config } from '../../shell/config';
 import { checkJWT, errorJwtAfter, isSignedIn } from '../../features/session/session';
 import { sanitizeHtml } from '../../ui/sanitize';
@@ -24,7 +24,6 @@ import {
   readAppliedCheck, readCompatibility, readFavouriteCheck, readOfferDetail, skillBadges,
   type CompleteCv, type CoverLetter, type OfferDetail,
 } from '../../api/offer';
-import { encodeSegment } from '../../api/paths';
 import { offerDetailPath, offerReference } from '../../features/offers/reference';
 import { pictureAddress } from '../../api/values';
 import { candidateContext, jobsContext } from '../../features/request-context';
@@ -60,6 +59,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
   let preview = '';
   let questions: KillQuestion[] | null = null;
   let sending = false;
+  let cvMissing = false;
   let popup: Popup | null = null;
 
   let letterRequest = 0;
@@ -73,8 +73,6 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
   };
 
   const render = (): void => void screen.render();
-
-  const segment = (): string | null => (reference === null ? null : encodeSegment(reference));
 
   // ---- navigation -------------------------------------------------------------------------
 
@@ -105,15 +103,13 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
 
   const handleUrlClickLogin = (event: Event) => {
     event.preventDefault();
-    const seg = segment();
-    navigate($f7router, seg === null ? '/login/' : `/login/${seg}`, { reloadCurrent: true });
+    handOff(app, $f7router, { replace: true, refer: reference });
   };
 
   const handleUrlClickMiCV = (event: Event) => {
     event.preventDefault();
     closePopup();
-    if (document.getElementById('view-mi-cuenta')) UrlMicuenta(app);
-    else navigate($f7router, '/mi-cuenta/');
+    handOff(app, $f7router);
   };
 
   // ---- loads --------------------------------------------------------------------------------
@@ -286,6 +282,12 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
     popup?.open();
   };
 
+  const onCvChange = () => {
+    if (!cvMissing) return;
+    cvMissing = false;
+    render();
+  };
+
   const onLetterChange = (event: Event) => {
     const select = event.target as HTMLSelectElement;
     const id = select.value;
@@ -317,6 +319,10 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
     if (!form) return;
     const input = readApplicationForm(form, questions, workPermitAsked(cvs));
     if (input.cv === '') {
+      // The field may be scrolled off under the questions: bring it into view, marked.
+      cvMissing = true;
+      render();
+      form.querySelector('select[name="cv_completo"]')?.scrollIntoView({ block: 'center' });
       redToast(app, 'Debes seleccionar un CV.');
       return;
     }
@@ -469,6 +475,8 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
           preview,
           questions,
           sending,
+          cvMissing,
+          onCvChange,
           onSubmit: (e) => void onSubmit(e),
           onLetterChange,
           onCompleteCv: handleUrlClickMiCV,

@@ -356,8 +356,31 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
 
   // ---- entry ------------------------------------------------------------------------------
 
+  /**
+   * The back-to-top button shows only once the list is scrolled: over an unscrolled or empty list
+   * it would only cover card text. Toggled on the element, so scrolling renders nothing.
+   */
+  let topButtonWatched = false;
+  function watchTopButton(): void {
+    const area = scrollArea();
+    if (topButtonWatched || !area) return;
+    topButtonWatched = true;
+    const fab = root()?.querySelector<HTMLElement>(':scope > .offers-fab');
+    let shown = false;
+    const onScroll = () => {
+      const scrolled = area.scrollTop > area.clientHeight / 2;
+      if (scrolled === shown || !fab) return;
+      shown = scrolled;
+      fab.classList.toggle('offers-fab-shown', shown);
+      fab.toggleAttribute('inert', !shown);
+    };
+    area.addEventListener('scroll', onScroll, { passive: true });
+    screen.onLeave(() => area.removeEventListener('scroll', onScroll));
+  }
+
   function onEntry(): void {
     popupEl ??= root()?.querySelector<HTMLElement>('.popup-data-filter') ?? null;
+    watchTopButton();
     // Its code is fetched and run while the thread is idle: the first page comes first.
     whenIdle(() => void initializeSmartSelect());
     if (memory.enterSearch(Boolean(route.skill))) {
@@ -691,7 +714,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
             </form>
           </div>
 ` })}
-      <div class="fab fab-right-bottom">
+      <div class="fab fab-right-bottom offers-fab" inert>
         <a href="#" class="offers-top" @click=${(e: Event) => { e.preventDefault(); resetFiltersTop(); }}><i class="icon f7-icons">arrow_up</i></a>
       </div>
       <div class="page-content">

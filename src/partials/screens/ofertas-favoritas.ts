@@ -8,7 +8,7 @@ import { backNavbar } from '../../ui/navbar';
 import { loadingState, stateBlock, MAINTENANCE, SIGNED_OUT } from '../../ui/states';
 import { confirmFavouriteRemoval, favouriteCard } from '../../ui/favourites';
 import { config } from '../../shell/config';
-import { UrlMicuenta } from '../../shell/app';
+import { handOffClick } from '../../ui/hand-off';
 import { checkJWT, errorJwtAfter } from '../../features/session/session';
 import { candidateContext } from '../../features/request-context';
 import {
@@ -60,10 +60,7 @@ export default function OfertasFavoritas(_p: unknown, ctx: ComponentContext) {
     });
   };
 
-  const handleUrlClickLogin = (e: Event) => {
-    e.preventDefault();
-    UrlMicuenta($f7);
-  };
+  const handleUrlClickLogin = handOffClick($f7, $f7router);
 
   const goBack = (e: Event) => {
     e.preventDefault();

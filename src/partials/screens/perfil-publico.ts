@@ -8,7 +8,7 @@ import { screenTooltips } from '../../ui/tooltips';
 import { EMPTY, MAINTENANCE, SIGNED_OUT, loadingState, stateBlock } from '../../ui/states';
 import { greenToast, redToast, rejectionDialog } from '../../ui/feedback';
 import { config } from '../../shell/config';
-import { UrlMicuenta } from '../../shell/app';
+import { handOffClick } from '../../ui/hand-off';
 import { candidateContext } from '../../features/request-context';
 import { imageAddress } from '../../features/cv/overview';
 import {
@@ -96,11 +96,7 @@ export default function PerfilPublico(_p: unknown, ctx: ComponentContext) {
     });
   };
 
-  const handleUrlClickLogin = (e: Event) => {
-    e.preventDefault();
-    if (document.getElementById('view-mi-cuenta')) UrlMicuenta($f7);
-    else navigate($f7router, '/mi-cuenta/');
-  };
+  const handleUrlClickLogin = handOffClick($f7, $f7router);
 
   const goBack = (e: Event) => {
     e.preventDefault();

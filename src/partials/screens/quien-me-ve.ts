@@ -8,7 +8,7 @@ import { backNavbar } from '../../ui/navbar';
 import { loadingState, stateBlock, EMPTY, MAINTENANCE, SIGNED_OUT } from '../../ui/states';
 import { renderUnicode } from '../../ui/utils';
 import { config } from '../../shell/config';
-import { UrlMicuenta } from '../../shell/app';
+import { handOffClick } from '../../ui/hand-off';
 import { candidateContext } from '../../features/request-context';
 import { companyOffersPath, readViewers, viewersState, type Viewer } from '../../features/viewers/viewers';
 import { quienMeVe } from '../../api/viewers';
@@ -45,11 +45,7 @@ export default function QuienMeVe(_p: unknown, ctx: ComponentContext) {
     if (path) navigate($f7router, path);
   };
 
-  const handleUrlClickLogin = (e: Event) => {
-    e.preventDefault();
-    if (document.getElementById('view-mi-cuenta')) UrlMicuenta($f7);
-    else navigate($f7router, '/mi-cuenta/');
-  };
+  const handleUrlClickLogin = handOffClick($f7, $f7router);
 
   const goBack = (e: Event) => {
     e.preventDefault();

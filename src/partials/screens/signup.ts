@@ -1,7 +1,7 @@
 import type { ComponentContext } from '../../ui/component';
 import '../../ui/sign-in.css';
 import { defineScreen, singleSend } from '../../ui/screen';
-import { createPopup, createSmartSelect, navigate, type Overlay, type SmartSelect, emptyForm } from '../../ui/f7';
+import { createPopup, createSmartSelect, navigate, onAppEvent, type Overlay, type SmartSelect, emptyForm } from '../../ui/f7';
 import { stateBlock, OFFLINE } from '../../ui/states';
 import { legalParagraph, loadLegal, LOADING, type LegalState } from '../../ui/legal';
 import { config } from '../../shell/config';
@@ -190,7 +190,7 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
   const afterSignup = (f: HTMLFormElement, jwt: string, firstName: string, email: string) => {
     writeSignupSession(jwt, firstName);
     resetForm(f);
-    rejectionDialog($f7, 'Te hemos enviado un email para que valides tu cuenta');
+    const notice = () => rejectionDialog($f7, 'Te hemos enviado un email para que valides tu cuenta');
     let next = '/mi-cuenta/';
     if (isReleaseBuild()) {
       void logEvent('registro_ok');
@@ -198,7 +198,16 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
       const segment = encodeSegment(email);
       next = segment === null ? '/verify-email/' : `/verify-email/${segment}`;
     }
-    if (screen.alive) navigate($f7router, next, { reloadCurrent: true });
+    if (!screen.alive) {
+      notice();
+      return;
+    }
+    // Removing this page closes its dialogs: the notice opens on the page that replaces it.
+    const stop = onAppEvent($f7, 'pageAfterIn', () => {
+      stop();
+      notice();
+    });
+    navigate($f7router, next, { reloadCurrent: true });
   };
 
   const send = async (f: HTMLFormElement) => {

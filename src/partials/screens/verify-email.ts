@@ -1,6 +1,7 @@
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen, singleSend } from '../../ui/screen';
 import { back, navigate } from '../../ui/f7';
+import { handOffClick } from '../../ui/hand-off';
 import './verify-email.css';
 import { stateBlock } from '../../ui/states';
 import { config } from '../../shell/config';
@@ -34,10 +35,7 @@ export default function VerifyEmail(_p: unknown, ctx: ComponentContext) {
   });
   const sending = singleSend(() => void screen.render());
 
-  const handleUrlClickLogin = (event: Event) => {
-    event.preventDefault();
-    navigate($f7router, '/login/', { reloadCurrent: true });
-  };
+  const handleUrlClickLogin = handOffClick($f7, $f7router, { replace: true });
 
   const resendMail = async (event: Event) => {
     event.preventDefault();
