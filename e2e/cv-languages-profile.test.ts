@@ -1,6 +1,7 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser, portal, expect, expectToast, toastAfter, openApp, follow } from './harness';
+import { expectTooltipWhileTouched } from './touch';
 import {
   card,
   DEMO_ACCOUNTS,
@@ -225,5 +226,11 @@ describe('public profile', () => {
     await expect.poll(() => profile(page).locator('.state-title').textContent()).toBe('Inicia sesión');
     await profile(page).locator('.state-block .button', { hasText: 'Iniciar sesión' }).click();
     await page.locator('.page-current[data-name="login"]').waitFor();
+  });
+
+  it('the mark beside the name shows the framework\'s "Verified" tooltip while touched', async () => {
+    const page = await openProfile();
+    await profile(page).locator('.pp-verified').first().waitFor();
+    await expectTooltipWhileTouched(page, '.page-current[data-name="perfil-publico"] .pp-verified >> nth=0', 'Verified');
   });
 });
