@@ -26,6 +26,7 @@ const SCREENS: [string, string, string?][] = [
   ['job alerts', '/alertas-empleo/'],
   ['a thread', '/mensajes/hl-8801/', '.messagebar'],
   ['public profile', '/perfil-publico/'],
+  ['blog list', '/blog/', '.blog-card'],
 ];
 
 /**
