@@ -3,7 +3,7 @@
 import { listMemory } from '../../features/offers/list-memory';
 import { KEYS } from '../../platform/keys';
 import type { ComponentContext } from '../../ui/component';
-import { defineScreen } from '../../ui/screen';
+import { defineScreen, type Entry } from '../../ui/screen';
 import { createSmartSelect, smartSelectOf, type SmartSelect } from '../../ui/f7';
 import { pictureAddress, replyText } from '../../api/values';
 import { backNavbar } from '../../ui/navbar';
@@ -273,21 +273,20 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     }
   }
 
-  function loadCandidaturasList(): void {
+  // The marks of an earlier entry that arrive late do not replace those of this one.
+  function loadCandidaturasList(entry: Entry): void {
     applied = null;
     void render();
-    void candList(candidateContext()).then((res) => {
+    void screen.load(entry, () => candList(candidateContext()), (res) => {
       applied = res.ok ? res.data : null;
-      void render();
     });
   }
 
-  function loadFavoritasList(): void {
+  function loadFavoritasList(entry: Entry): void {
     favourites = null;
     void render();
-    void favouriteReferences(candidateContext()).then((res) => {
+    void screen.load(entry, () => favouriteReferences(candidateContext()), (res) => {
       favourites = res.ok ? res.data : null;
-      void render();
     });
   }
 
@@ -378,7 +377,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     screen.onLeave(() => area.removeEventListener('scroll', onScroll));
   }
 
-  function onEntry(): void {
+  function onEntry(entry: Entry): void {
     popupEl ??= root()?.querySelector<HTMLElement>('.popup-data-filter') ?? null;
     watchTopButton();
     // Its code is fetched and run while the thread is idle: the first page comes first.
@@ -390,8 +389,8 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     }
     loadFiltros_arr();
     if (isSignedIn()) {
-      loadCandidaturasList();
-      loadFavoritasList();
+      loadCandidaturasList(entry);
+      loadFavoritasList(entry);
     }
   }
 
@@ -406,7 +405,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
 
   // In the browser layout the search is the content of a routable tab: a return to the tab-bar
   // page (from an offer) is a return to the search.
-  const screen = defineScreen(ctx, { enter: onEntry, leave: onLeave, animations: true });
+  const screen = defineScreen(ctx, { enter: onEntry, leave: onLeave, animations: true, redraw: render });
 
   // ---- markup -----------------------------------------------------------------------------
 
