@@ -3,7 +3,7 @@ import { defineScreen, singleSend } from '../../ui/screen';
 import { back, createPopup, navigate, type Overlay } from '../../ui/f7';
 import './forgot-password.css';
 import { createValidator } from '../../ui/validator';
-import { togglePasswordVisibility } from '../../ui/utils';
+import { togglePasswordVisibility } from '../../ui/page-controls';
 import { ensureModules } from '../../shell/framework';
 import { DEFAULT_ERROR, redToast, rejectionDialog, successToast } from '../../ui/feedback';
 import { candidateContext } from '../../features/request-context';

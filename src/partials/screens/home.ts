@@ -14,7 +14,7 @@ import { ensureModules } from '../../shell/framework';
 import { playAnimationsIn } from '../../ui/animation';
 import { whenIdle } from '../../ui/idle';
 import { sanitizeHtml } from '../../ui/sanitize';
-import { escapeHtml } from '../../ui/utils';
+import { escapeHtml } from '../../ui/escape';
 import { offerSearchPath, pushTargetRoute } from '../../features/home/push-routing';
 import { storage } from '../../platform/storage';
 import { logEvent } from '../../platform/push';

@@ -12,7 +12,7 @@ import { ensureModules } from '../../shell/framework';
 import { whenIdle } from '../../ui/idle';
 import { isSignedIn } from '../../features/session/session';
 import { offerCards } from '../../ui/offer-cards';
-import { randomColorClassGenerator } from '../../ui/utils';
+import { randomColorClassGenerator } from '../../ui/page-passes';
 import { loadCatalogue } from '../../features/catalogues/catalogues';
 import {
   PagedList, endState, frameworkInfiniteScroll, skeletonItems, wholeListState, type PageOutcome,

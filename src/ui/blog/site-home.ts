@@ -5,7 +5,7 @@ import type { ComponentContext } from '../component';
 import { defineScreen, type Entry } from '../screen';
 import { navigate } from '../f7';
 import { stateBlock } from '../states';
-import { randomColorClassGenerator } from '../utils';
+import { randomColorClassGenerator } from '../page-passes';
 import { parseHttpError, wordpress } from '../../features/blog/wordpress';
 import { getExternalUrlTarget } from '../../platform/browser';
 import { wordpressContext } from '../../features/request-context';
