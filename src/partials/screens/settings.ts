@@ -12,7 +12,7 @@ import { titleNavbar } from '../../ui/navbar';
 import { config } from '../../shell/config';
 import { checkJWT, endSession } from '../../features/session/session';
 import { changeMode } from '../../shell/theming';
-import { getAppVersion } from '../../ui/utils';
+import { getAppVersion } from '../../ui/app-info';
 import { commandToast, confirmDialog, redToast } from '../../ui/feedback';
 import { playAnimation, type AnimationHandle } from '../../ui/animation';
 import { createStarRating, type StarRating } from '../../ui/rating';

@@ -9,7 +9,7 @@ import { stateBlock } from '../states';
 import { ensureModules } from '../../shell/framework';
 import { sanitizeHtml } from '../sanitize';
 import { textOf } from './post-items';
-import { randomColorClassGenerator } from '../utils';
+import { randomColorClassGenerator } from '../page-passes';
 import { parseHttpError } from '../../features/blog/wordpress';
 import { getExternalUrlTarget, openWindow } from '../../platform/browser';
 import { wordpressContext } from '../../features/request-context';

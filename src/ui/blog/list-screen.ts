@@ -6,7 +6,7 @@ import type { ComponentContext, Html } from '../component';
 import { defineScreen } from '../screen';
 import { ensureModules } from '../../shell/framework';
 import { PagedList, frameworkInfiniteScroll, frameworkPullToRefresh, type LayoutSlug, type PageOutcome } from '../paged-list';
-import { randomColorClassGenerator } from '../utils';
+import { randomColorClassGenerator } from '../page-passes';
 import { parseHttpError } from '../../features/blog/wordpress';
 import { wordpressContext } from '../../features/request-context';
 import { asList, wpGet, type WpQuery } from '../../api/wordpress';
