@@ -33,8 +33,8 @@ export default function Tabbar(_props: unknown, { $h, $f7route, $f7router, $on }
         <div class="toolbar-inner">
           ${TABS.map((t) => $h`
             <a href="${t.href}" class="tab-link" data-route-tab-id="${t.id}">
-              <i class="icon f7-icons icon-idle">${t.idle}${t.dot ? $h`<span class="badge color-red tab-dot"></span>` : ''}</i>
-              <i class="icon f7-icons icon-active">${t.active}${t.dot ? $h`<span class="badge color-red tab-dot"></span>` : ''}</i>
+              <i class="icon f7-icons icon-idle" aria-hidden="true">${t.idle}${t.dot ? $h`<span class="badge color-red tab-dot"></span>` : ''}</i>
+              <i class="icon f7-icons icon-active" aria-hidden="true">${t.active}${t.dot ? $h`<span class="badge color-red tab-dot"></span>` : ''}</i>
               <span class="tabbar-label" data-i18n="${t.key}">${t.label}</span>
             </a>`)}
         </div>

@@ -158,8 +158,8 @@ export default function AppRoot(_props: unknown, { $h, $f7, $f7ready }: Ctx) {
             <div class="toolbar-inner">
               ${DEVICE_TABS.map((t) => $h`
                 <a href="${t.href}" class="tab-link ${t.activeTab ? 'tab-link-active' : ''}" @click=${onTab(t.href)}>
-                  <i class="icon ${t.set} icon-idle">${t.idle}</i>
-                  <i class="icon ${t.set} icon-active">${t.active}</i>
+                  <i class="icon ${t.set} icon-idle" aria-hidden="true">${t.idle}</i>
+                  <i class="icon ${t.set} icon-active" aria-hidden="true">${t.active}</i>
                   <span class="tabbar-label" data-i18n="${I18N_KEYS[t.label]}">${t.label}</span>
                 </a>`)}
             </div>

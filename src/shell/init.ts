@@ -179,7 +179,7 @@ export function init(): Framework7 {
     smartSelect: {
       searchbar: true,
       appendSearchbarNotFound:
-        '<div class="block block-strong searchbar-not-found text-align-center"><i class="icon material-icons">search_off</i><p data-i18n="no-search-results">No Search Results</p></div>',
+        '<div class="block block-strong searchbar-not-found text-align-center"><i class="icon material-icons" aria-hidden="true">search_off</i><p data-i18n="no-search-results">No Search Results</p></div>',
       popupCloseLinkText: 'Done',
       popupPush: true,
       scrollToSelectedItem: true,

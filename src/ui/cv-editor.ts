@@ -59,7 +59,7 @@ export function editorHeading($h: Html, editor: EditorName, editing: boolean): u
 export function editorPage($h: Html, $f7: Framework7, p: EditorPage): unknown {
   const def = EDITORS[p.editor];
   const badge = p.editing && def.deleteQuestion
-    ? $h`<div class="right"><a href="#" class="link cv-delete" aria-label="Eliminar" @click=${p.onDelete}><span class="cv-delete-badge"><i class="icon material-icons">delete</i></span></a></div>`
+    ? $h`<div class="right"><a href="#" class="link cv-delete" aria-label="Eliminar" @click=${p.onDelete}><span class="cv-delete-badge"><i class="icon material-icons" aria-hidden="true">delete</i></span></a></div>`
     : '';
   const body = (): unknown => {
     switch (p.view) {
@@ -93,13 +93,16 @@ export function optionsOf($h: Html, options: readonly ChoiceOption[]): unknown {
   return options.map((o) => $h`<option value="${o.value}" selected=${o.selected}>${o.label}</option>`);
 }
 
-/** The editors' labelled form row; `extra` adds classes to the row. */
+/**
+ * The editors' labelled form row; `extra` adds classes to the row. The box is a label element, so
+ * a tap anywhere in it (above or beside the label text too) focuses its field.
+ */
 export const editorRow = ($h: Html) => (label: string, control: unknown, extra = ''): unknown => $h`
     <li class="item-content item-input ${extra}">
-      <div class="item-inner">
+      <label class="item-inner">
         <div class="item-title item-label">${label}</div>
         <div class="item-input-wrap">${control}</div>
-      </div>
+      </label>
     </li>`;
 
 /** The editors' drop-down of fixed options. */

@@ -25,12 +25,12 @@ export function favouriteCard($h: Html, f: FavouriteRecord, onRemove: (f: Favour
       <div class="card-content card-content-padding">
         <div class="favourite-head">
           <a href="${href}" class="favourite-title" key="title" innerHTML=${sanitizeHtml(f.title)}></a>
-          <a href="#" class="favourite-remove" aria-label="Quitar favorita" @click=${remove}><i class="icon material-icons">bookmark</i></a>
+          <a href="#" class="favourite-remove" aria-label="Quitar favorita" @click=${remove}><i class="icon material-icons" aria-hidden="true">bookmark</i></a>
         </div>
         <a href="${href}" class="favourite-company">${f.company}</a>
         <div class="favourite-badges">
-          <span class="badge favourite-province"><i class="icon material-icons">place</i>${f.province}</span>
-          <span class="badge favourite-date"><i class="icon material-icons">schedule</i>${f.date}</span>
+          <span class="badge favourite-province"><i class="icon material-icons" aria-hidden="true">place</i>${f.province}</span>
+          <span class="badge favourite-date"><i class="icon material-icons" aria-hidden="true">schedule</i>${f.date}</span>
         </div>
       </div>
     </div>`;

@@ -29,12 +29,12 @@ export const greenToast = (app: Framework7, text: string, opts?: ToastOpts) => t
 /** A successful command: centred, with an icon (of the icon font `font`) in the command's colour. */
 export function commandToast(app: Framework7, text: string, icon: string, color: string, font: 'material-icons' | 'f7-icons' = 'material-icons'): void {
   toast(app, text, 'toast-command', { position: 'center' },
-    `<i class="icon ${font} text-color-${escapeHtml(color)}">${escapeHtml(icon)}</i>`);
+    `<i class="icon ${font} text-color-${escapeHtml(color)}" aria-hidden="true">${escapeHtml(icon)}</i>`);
 }
 
 /** A finished send: centred and green, with a white icon. */
 export function successToast(app: Framework7, text: string, icon: string): void {
-  toast(app, text, 'toast-green', { position: 'center' }, `<i class="icon material-icons">${escapeHtml(icon)}</i>`);
+  toast(app, text, 'toast-green', { position: 'center' }, `<i class="icon material-icons" aria-hidden="true">${escapeHtml(icon)}</i>`);
 }
 
 /** A toast that stays until its "OK" is tapped. */
@@ -56,13 +56,13 @@ function iconDialog(app: Framework7, iconHtml: string, text: string, buttons: { 
 
 /** The rejection dialog: an amber warning icon, the code's text (possibly none), one amber "OK". */
 export function rejectionDialog(app: Framework7, text: string, onClose?: () => void) {
-  return iconDialog(app, '<i class="icon material-icons text-color-amber dialog-icon-large">warning</i>', text,
+  return iconDialog(app, '<i class="icon material-icons text-color-amber dialog-icon-large" aria-hidden="true">warning</i>', text,
     [{ text: 'OK', color: 'amber', onClick: onClose }], 'dialog-rejection');
 }
 
 /** The information dialog: a blue info icon, a sentence, one blue "OK". */
 export function infoDialog(app: Framework7, text: string, onClose?: () => void) {
-  return iconDialog(app, '<i class="icon material-icons text-color-blue dialog-icon-large">info</i>', text,
+  return iconDialog(app, '<i class="icon material-icons text-color-blue dialog-icon-large" aria-hidden="true">info</i>', text,
     [{ text: 'OK', color: 'blue', onClick: onClose }], 'dialog-info');
 }
 
@@ -79,7 +79,7 @@ export function confirmDialog(
     cssClass?: string;
   },
 ) {
-  const badge = `<span class="dialog-badge bg-color-${escapeHtml(opts.color)}"><i class="icon material-icons">${escapeHtml(opts.icon)}</i></span>`;
+  const badge = `<span class="dialog-badge bg-color-${escapeHtml(opts.color)}"><i class="icon material-icons" aria-hidden="true">${escapeHtml(opts.icon)}</i></span>`;
   return iconDialog(app, badge, opts.question,
     [
       { text: 'Cancelar', color: 'gray', onClick: opts.onCancel },
@@ -102,7 +102,7 @@ export function linkDialog(
   const dialog = app.dialog
     .create({
       content:
-        '<div class="dialog-icon"><i class="icon material-icons text-color-amber dialog-icon-large">warning</i></div>' +
+        '<div class="dialog-icon"><i class="icon material-icons text-color-amber dialog-icon-large" aria-hidden="true">warning</i></div>' +
         `<div class="dialog-text">${escapeHtml(opts.text)}</div>${link}`,
       cssClass: opts.cssClass,
       buttons: [{ text: escapeHtml(opts.ok.text), color: opts.ok.color, onClick: opts.ok.onClick }],

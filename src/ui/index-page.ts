@@ -52,10 +52,10 @@ export function indexPage(name: string, title: string, entries: IndexEntry[]) {
             ${searching
               ? $h`<div class="index-search searchbar-input-wrap">
                   <input type="search" placeholder="Search" value="${query}" @input=${onInput} />
-                  <a href="#" class="link" @click=${close}><i class="icon f7-icons">xmark</i></a>
+                  <a href="#" class="link" aria-label="Cerrar" @click=${close}><i class="icon f7-icons" aria-hidden="true">xmark</i></a>
                 </div>`
               : $h`<div class="title">${title}</div>
-                <div class="right"><a href="#" class="link icon-only index-search-open" @click=${open}><i class="icon f7-icons">search</i></a></div>`}
+                <div class="right"><a href="#" class="link icon-only index-search-open" aria-label="Buscar" @click=${open}><i class="icon f7-icons" aria-hidden="true">search</i></a></div>`}
           </div>
         </div>
         <div class="page-content">

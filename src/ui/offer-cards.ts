@@ -55,9 +55,9 @@ function cardTemplate(): HTMLElement {
   if (!template) {
     const t = document.createElement('template');
     t.innerHTML =
-      '<a class="offer-card"><span class="offer-card-urgent"><i class="icon f7-icons">bolt_fill</i></span>' +
+      '<a class="offer-card"><span class="offer-card-urgent"><i class="icon f7-icons" aria-hidden="true">bolt_fill</i></span>' +
       '<img class="offer-card-logo" width="50" height="50" loading="lazy" alt="" />' +
-      '<span class="offer-card-logo"><i class="icon f7-icons">building_2_fill</i></span>' +
+      '<span class="offer-card-logo"><i class="icon f7-icons" aria-hidden="true">building_2_fill</i></span>' +
       '<div class="offer-card-body"><div class="offer-card-title"><span></span></div>' +
       '<div class="offer-card-company"></div><div class="offer-card-info"><span></span><span></span></div></div></a>';
     template = t.content.firstElementChild as HTMLElement;

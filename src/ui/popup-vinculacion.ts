@@ -154,7 +154,7 @@ export function popupVinculacion($h: Html, v: PopupVinculacionView): unknown {
           <div class="navbar-inner">
             <div class="title">Confirmar inscripción</div>
             <div class="right">
-              <a href="#" class="link popup-close" aria-label="Cerrar"><i class="icon material-icons">cancel</i></a>
+              <a href="#" class="link popup-close" aria-label="Cerrar"><i class="icon material-icons" aria-hidden="true">cancel</i></a>
             </div>
           </div>
         </div>

@@ -87,6 +87,11 @@ describe('sanitizeHtml', () => {
     expect(dot.getAttribute('src')).toMatch(/^data:image\/png/);
   });
 
+  it('marks a picture that names nothing as decorative and keeps a given text', () => {
+    const out = parse(sanitizeHtml('<img src="https://cdn.test/a.png"><img src="https://cdn.test/b.png" alt="Plano">'));
+    expect(Array.from(out.querySelectorAll('img')).map((i) => i.getAttribute('alt'))).toEqual(['', 'Plano']);
+  });
+
   it('makes links open outside the app: new window in a browser, system browser on a device', () => {
     let link = parse(sanitizeHtml('<a href="https://blog.test/" target="_self">x</a>')).querySelector('a')!;
     expect(link.getAttribute('target')).toBe('_blank');

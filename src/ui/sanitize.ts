@@ -66,6 +66,8 @@ function getPurifier(): DOMPurify | null {
     }
     const srcset = el.getAttribute('srcset');
     if (srcset !== null && !allowedSrcset(srcset)) el.removeAttribute('srcset');
+    // A picture from outside that names nothing is read as its file name; marked decorative instead.
+    if (el.tagName === 'IMG' && !el.hasAttribute('alt')) el.setAttribute('alt', '');
     // Links open outside the app; the framework's router leaves `external` links alone.
     if ((el.tagName === 'A' || el.tagName === 'AREA') && el.hasAttribute('href')) {
       el.setAttribute('target', getExternalUrlTarget());

@@ -124,15 +124,16 @@ export default function AlertaNew(_p: unknown, ctx: ComponentContext) {
 
   // ---- markup -----------------------------------------------------------------------------
 
+  // The box is a label element: a tap anywhere in it focuses the field.
   const textRow = (name: string, label: string, max: number) => $h`
     <li class="item-content item-input">
-      <div class="item-inner">
+      <label class="item-inner">
         <div class="item-title item-label">${label}</div>
         <div class="item-input-wrap">
           <input type="text" name="${name}" maxlength="${max}" autocomplete="off" />
           <span class="input-clear-button"></span>
         </div>
-      </div>
+      </label>
     </li>`;
 
   const selectRow = (name: string, label: string, records: NombreRecord[] | null) => $h`

@@ -134,14 +134,14 @@ export default function AlertasEmpleo(_p: unknown, ctx: ComponentContext) {
 
   const createButton = () => $h`
     <a href="#" class="button button-fill button-large color-cyan alerts-create" @click=${crearAlerta}>
-      <i class="icon material-icons">add</i><span>Crear alerta</span>
+      <i class="icon material-icons" aria-hidden="true">add</i><span>Crear alerta</span>
     </a>`;
 
   const alertItem = (a: AlertRecord) => {
     const row = alertRow(a);
     const toggle = row.toggle === 'pause'
-      ? $h`<a href="#" class="alert-command alert-pause bg-color-bluegray" aria-label="Pausar" @click=${click(() => runCommand('pause', a))}><i class="icon material-icons">pause</i></a>`
-      : $h`<a href="#" class="alert-command alert-play bg-color-cyan" aria-label="Activar" @click=${click(() => runCommand('play', a))}><i class="icon material-icons">play_arrow</i></a>`;
+      ? $h`<a href="#" class="alert-command alert-pause bg-color-bluegray" aria-label="Pausar" @click=${click(() => runCommand('pause', a))}><i class="icon material-icons" aria-hidden="true">pause</i></a>`
+      : $h`<a href="#" class="alert-command alert-play bg-color-cyan" aria-label="Activar" @click=${click(() => runCommand('play', a))}><i class="icon material-icons" aria-hidden="true">play_arrow</i></a>`;
     return $h`
       <li class="item-content alert-row" data-alert="${a.id}">
         <div class="item-inner">
@@ -151,7 +151,7 @@ export default function AlertasEmpleo(_p: unknown, ctx: ComponentContext) {
             <div class="alert-line">${row.line}</div>
           </div>
           <div class="alert-commands ${sending.running ? 'disabled' : ''}">
-            <a href="#" class="alert-command alert-delete bg-color-red" aria-label="Eliminar" @click=${click(() => runCommand('delete', a))}><i class="icon material-icons">delete</i></a>
+            <a href="#" class="alert-command alert-delete bg-color-red" aria-label="Eliminar" @click=${click(() => runCommand('delete', a))}><i class="icon material-icons" aria-hidden="true">delete</i></a>
             ${toggle}
           </div>
         </div>
@@ -163,7 +163,7 @@ export default function AlertasEmpleo(_p: unknown, ctx: ComponentContext) {
       <div class="card-content card-content-padding">
         <div class="alert-offer-title" key="title" innerHTML=${sanitizeHtml(o.title)}></div>
         <div class="alert-offer-company">${o.company}</div>
-        <span class="badge alert-offer-badge"><i class="icon material-icons">schedule</i>${`Alerta: ${o.alert_title}`}</span>
+        <span class="badge alert-offer-badge"><i class="icon material-icons" aria-hidden="true">schedule</i>${`Alerta: ${o.alert_title}`}</span>
       </div>
     </a>`;
 

@@ -155,7 +155,7 @@ export default function Candidaturas(_p: unknown, ctx: ComponentContext) {
 
   const badge = (b: Badge) => {
     const cls = ['badge', b.color ? `color-${b.color}` : '', b.faded ? 'badge-faded' : ''].filter(Boolean).join(' ');
-    return $h`<span class="${cls}">${b.clock ? $h`<i class="icon material-icons">schedule</i>` : ''}${b.text}</span>`;
+    return $h`<span class="${cls}">${b.clock ? $h`<i class="icon material-icons" aria-hidden="true">schedule</i>` : ''}${b.text}</span>`;
   };
 
   const applicationCard = (a: ApplicationRecord, tab: 'activas' | 'inactivas') => {
@@ -166,7 +166,7 @@ export default function Candidaturas(_p: unknown, ctx: ComponentContext) {
           <div class="application-head">
             ${logo
               ? $h`<img class="application-logo" src="${logo}" alt="" width="60" height="60" loading="lazy" />`
-              : $h`<span class="application-logo application-logo-none"><i class="icon f7-icons">building_2_fill</i></span>`}
+              : $h`<span class="application-logo application-logo-none"><i class="icon f7-icons" aria-hidden="true">building_2_fill</i></span>`}
             <div class="application-body">
               <div class="application-title" key="title" innerHTML=${sanitizeHtml(a.title)}></div>
               <div class="application-company">${a.company}</div>

@@ -140,7 +140,7 @@ export default function Careers(_p: unknown, ctx: ComponentContext) {
         <div class="benefits">
           ${BENEFITS.map((b) => $h`
             <div class="benefit" key="${b.title}">
-              <span class="benefit-icon bg-color-${b.color}"><i class="icon material-icons">${b.icon}</i></span>
+              <span class="benefit-icon bg-color-${b.color}"><i class="icon material-icons" aria-hidden="true">${b.icon}</i></span>
               <h4 class="benefit-title">${b.title}</h4>
               <p class="benefit-text">${b.text}</p>
             </div>`)}
@@ -172,14 +172,14 @@ export default function Careers(_p: unknown, ctx: ComponentContext) {
             <div class="navbar-inner">
               <div class="title">Apply Job</div>
               <div class="right">
-                <a href="#" class="link popup-close" aria-label="Close"><i class="icon material-icons">close</i></a>
+                <a href="#" class="link popup-close" aria-label="Close"><i class="icon material-icons" aria-hidden="true">close</i></a>
               </div>
             </div>
           </div>
           <div class="page-content">
             <div class="block">
               <div class="apply-head">
-                <span class="apply-icon"><i class="icon material-icons">work</i></span>
+                <span class="apply-icon"><i class="icon material-icons" aria-hidden="true">work</i></span>
                 <div>
                   <h2 class="apply-role">${current?.role ?? ''}</h2>
                   <p class="apply-location">${current?.location ?? ''}</p>

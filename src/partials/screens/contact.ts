@@ -130,7 +130,7 @@ export default function Contact(_p: unknown, ctx: ComponentContext) {
   const row = (cls: string, href: string, icon: string, color: string, title: string, text: string) => $h`
     <li>
       <a href="${href}" target="${target}" rel="noopener" class="item-link item-content external ${cls}" @click=${openOutside(href)}>
-        <div class="item-media"><span class="contact-icon bg-color-${color}"><i class="icon material-icons">${icon}</i></span></div>
+        <div class="item-media"><span class="contact-icon bg-color-${color}"><i class="icon material-icons" aria-hidden="true">${icon}</i></span></div>
         <div class="item-inner">
           <div class="item-title-row"><div class="item-title">${title}</div></div>
           <div class="item-text">${text}</div>
@@ -171,7 +171,7 @@ export default function Contact(_p: unknown, ctx: ComponentContext) {
       </div>
       <div class="fab fab-center-bottom fab-extended contact-fab">
         <a href="#" class="contact-open" @click=${openPopup}>
-          <i class="icon material-icons">chat</i>
+          <i class="icon material-icons" aria-hidden="true">chat</i>
           <div class="fab-text">Contactar</div>
         </a>
       </div>
@@ -182,7 +182,7 @@ export default function Contact(_p: unknown, ctx: ComponentContext) {
             <div class="navbar-inner">
               <div class="title">Contactar</div>
               <div class="right">
-                <a href="#" class="link popup-close" aria-label="Cerrar"><i class="icon material-icons">close</i></a>
+                <a href="#" class="link popup-close" aria-label="Cerrar"><i class="icon material-icons" aria-hidden="true">close</i></a>
               </div>
             </div>
           </div>

@@ -71,8 +71,8 @@ export default function Dashboard(_p: unknown, ctx: ComponentContext) {
             <div class="card figure" key="${f.title}">
               <div class="card-content">
                 <div class="figure-top">
-                  <span class="figure-icon bg-color-${f.color}"><i class="icon material-icons">${f.icon}</i></span>
-                  <a href="#" class="link icon-only figure-menu" aria-label="Menu" @click=${nowhere}><i class="icon material-icons">more_vert</i></a>
+                  <span class="figure-icon bg-color-${f.color}"><i class="icon material-icons" aria-hidden="true">${f.icon}</i></span>
+                  <a href="#" class="link icon-only figure-menu" aria-label="Menu" @click=${nowhere}><i class="icon material-icons" aria-hidden="true">more_vert</i></a>
                 </div>
                 <p class="figure-value">${f.value}</p>
                 <p class="figure-title">${f.title}</p>
@@ -85,8 +85,8 @@ export default function Dashboard(_p: unknown, ctx: ComponentContext) {
             <p class="note-title">Upgrade your account to PRO</p>
             <p class="note-text">Unlock every report, more projects and priority support.</p>
           </div>
-          <a href="#" class="button" aria-label="Upgrade" @click=${nowhere}><i class="icon material-icons">arrow_forward</i></a>
-          <a href="#" class="link icon-only note-close" aria-label="Close"><i class="icon material-icons">close</i></a>
+          <a href="#" class="button" aria-label="Upgrade" @click=${nowhere}><i class="icon material-icons" aria-hidden="true">arrow_forward</i></a>
+          <a href="#" class="link icon-only note-close" aria-label="Close"><i class="icon material-icons" aria-hidden="true">close</i></a>
         </div>
         <div class="card dash-card">
           <div class="card-header">Visitors</div>
@@ -165,9 +165,9 @@ export default function Dashboard(_p: unknown, ctx: ComponentContext) {
                     <td class="label-cell"><span class="customer-status ${c.active ? 'active' : 'inactive'}">${c.active ? 'Active' : 'Inactive'}</span></td>
                     <td class="label-cell">
                       <span class="customer-actions">
-                        <a href="#" class="link icon-only" aria-label="View" @click=${nowhere}><i class="icon material-icons">visibility</i></a>
-                        <a href="#" class="link icon-only" aria-label="Edit" @click=${nowhere}><i class="icon material-icons">edit</i></a>
-                        <a href="#" class="link icon-only text-color-red" aria-label="Delete" @click=${nowhere}><i class="icon material-icons">delete</i></a>
+                        <a href="#" class="link icon-only" aria-label="View" @click=${nowhere}><i class="icon material-icons" aria-hidden="true">visibility</i></a>
+                        <a href="#" class="link icon-only" aria-label="Edit" @click=${nowhere}><i class="icon material-icons" aria-hidden="true">edit</i></a>
+                        <a href="#" class="link icon-only text-color-red" aria-label="Delete" @click=${nowhere}><i class="icon material-icons" aria-hidden="true">delete</i></a>
                       </span>
                     </td>
                   </tr>`)}

@@ -213,15 +213,15 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
 
   const passwordRow = (field: PasswordField, placeholder: string, autocomplete: string) => $h`
     <li class="item-content item-input">
-      <div class="item-media"><i class="icon material-icons">lock</i></div>
+      <div class="item-media"><i class="icon material-icons" aria-hidden="true">lock</i></div>
       <div class="item-inner">
         <div class="item-input-wrap reset-password-wrap">
           <input type="${shown[field] ? 'text' : 'password'}" name="${field}" placeholder="${placeholder}"
             autocomplete="${autocomplete}" class="reset-password-input" />
           <button type="button" class="state-toggle password-eye reset-eye ${shown[field] ? 'state-toggle-active' : ''}"
             aria-label="${shown[field] ? 'Hide Password' : 'Show Password'}" @stateChange=${onEye(field)}>
-            <i class="icon material-icons tooltip-init eye-show ${shown[field] ? 'display-none' : ''}" data-tooltip="Show Password">visibility</i>
-            <i class="icon material-icons tooltip-init eye-hide ${shown[field] ? '' : 'display-none'}" data-tooltip="Hide Password">visibility_off</i>
+            <i class="icon material-icons tooltip-init eye-show ${shown[field] ? 'display-none' : ''}" aria-hidden="true" data-tooltip="Show Password">visibility</i>
+            <i class="icon material-icons tooltip-init eye-hide ${shown[field] ? '' : 'display-none'}" aria-hidden="true" data-tooltip="Hide Password">visibility_off</i>
           </button>
         </div>
       </div>
@@ -233,7 +233,7 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
       <div class="navbar-inner">
         <div class="title">${title}</div>
         <div class="right">
-          <a href="#" class="link popup-close" aria-label="Cerrar"><i class="icon material-icons">close</i></a>
+          <a href="#" class="link popup-close" aria-label="Cerrar"><i class="icon material-icons" aria-hidden="true">close</i></a>
         </div>
       </div>
     </div>`;
@@ -250,7 +250,7 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
             <div class="${LIST} reset-list">
               <ul>
                 <li class="item-content item-input">
-                  <div class="item-media"><i class="icon material-icons">email</i></div>
+                  <div class="item-media"><i class="icon material-icons" aria-hidden="true">email</i></div>
                   <div class="item-inner">
                     <div class="item-input-wrap">
                       <input type="email" name="email" placeholder="Email" inputmode="email" autocomplete="email" autocapitalize="off" spellcheck="false" />
@@ -276,7 +276,7 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
                 <div class="${LIST} reset-list">
                   <ul>
                     <li class="item-content item-input">
-                      <div class="item-media"><i class="icon material-icons">vpn_key</i></div>
+                      <div class="item-media"><i class="icon material-icons" aria-hidden="true">vpn_key</i></div>
                       <div class="item-inner">
                         <div class="item-input-wrap">
                           <input type="text" name="token" autocomplete="one-time-code" />

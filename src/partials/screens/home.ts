@@ -186,7 +186,7 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
     const accept = () => PRIVACY_KEYS.forEach((key) => storage.set(key, '1'));
     privacyDialog = createDialog($f7, {
       content:
-        '<div class="dialog-privacy-icon"><i class="icon material-icons text-color-amber">warning</i></div>' +
+        '<div class="dialog-privacy-icon"><i class="icon material-icons text-color-amber" aria-hidden="true">warning</i></div>' +
         `<p class="dialog-privacy-text">${escapeHtml(privacyNoticeText(deployment.appTitle))}</p>`,
       cssClass: 'dialog-privacy',
       closeByBackdropClick: false,
@@ -278,12 +278,12 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
       <div class="navbar-bg"></div>
       <div class="navbar-inner">
         <div class="left">
-          ${sidebarEnabled() ? $h`<a href="#" class="link icon-only panel-toggle" data-panel="left"><i class="icon f7-icons">bars</i></a>` : ''}
+          ${sidebarEnabled() ? $h`<a href="#" class="link icon-only panel-toggle" data-panel="left" aria-label="Menú"><i class="icon f7-icons" aria-hidden="true">bars</i></a>` : ''}
         </div>
         <div class="title"><img class="home-logo" src="${config.app.logos.logomarkBlueGray}" alt="${config.app.title}" /></div>
         <div class="right">
           <a href="#" class="link icon-only home-bell" aria-label="Avisos" @click=${(e: Event) => { e.preventDefault(); open('/notifications/'); }}>
-            <i class="icon f7-icons">bell${notifications !== undefined ? $h`<span class="badge color-red home-bell-dot"></span>` : ''}</i>
+            <i class="icon f7-icons" aria-hidden="true">bell${notifications !== undefined ? $h`<span class="badge color-red home-bell-dot"></span>` : ''}</i>
           </a>
         </div>
       </div>
@@ -293,12 +293,12 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
     <div class="block-title">Encuentra empleo IT</div>
     <form class="home-search" id="form-buscador-home" name="form-buscador-home" @submit=${applyBuscadorHome}>
       <label class="home-search-field">
-        <i class="icon f7-icons">search</i>
+        <i class="icon f7-icons" aria-hidden="true">search</i>
         <input type="text" name="search-string-home" placeholder="Buscar ofertas de empleo" autocomplete="off" enterkeyhint="search" @input=${onSearchInput} />
         <span class="input-clear-button" role="button" aria-label="Borrar" @click=${clearSearch}></span>
       </label>
       <button type="submit" class="button button-fill button-full home-search-submit">
-        <i class="icon f7-icons">search</i><span>Buscar ofertas de empleo</span>
+        <i class="icon f7-icons" aria-hidden="true">search</i><span>Buscar ofertas de empleo</span>
       </button>
     </form>`;
 
@@ -321,7 +321,7 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
         ${companies.map((c, i) => $h`
           <div class="swiper-slide home-company home-company-${i + 1}" @click=${() => handleUrlClick(c.name, '', '')}>
             <div class="home-company-logo">
-              ${c.logo ? $h`<img src="${c.logo}" alt="" />` : $h`<i class="icon f7-icons">building_2_fill</i>`}
+              ${c.logo ? $h`<img src="${c.logo}" alt="" />` : $h`<i class="icon f7-icons" aria-hidden="true">building_2_fill</i>`}
             </div>
             <div class="home-company-name">${c.name}</div>
           </div>`)}
@@ -344,7 +344,7 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
         <ul>
           <li class="accordion-item">
             <a href="#" class="item-link item-content">
-              <div class="item-media"><i class="icon f7-icons">clock</i></div>
+              <div class="item-media"><i class="icon f7-icons" aria-hidden="true">clock</i></div>
               <div class="item-inner"><div class="item-title">Ver mis últimas búsquedas</div></div>
             </a>
             <div class="accordion-item-content">
@@ -353,7 +353,7 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
                   ${ultBusquedas.map((s) => $h`
                     <li>
                       <a href="#" class="item-link item-content home-history-entry" @click=${(e: Event) => { e.preventDefault(); handleUrlClick(s.skill, '', s.id_province); }}>
-                        <div class="item-media"><i class="icon f7-icons">search</i></div>
+                        <div class="item-media"><i class="icon f7-icons" aria-hidden="true">search</i></div>
                         <div class="item-inner"><div class="item-title">${replyText(s.skill)} ${replyText(s.province)}</div></div>
                       </a>
                     </li>`)}
@@ -393,7 +393,7 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
       <li>
         <a href="#" class="item-link item-content home-offer" @click=${(e: Event) => { e.preventDefault(); handleUrlClickOf(o.id); }}>
           <div class="item-media">
-            ${logo ? $h`<img class="home-offer-logo" src="${logo}" width="45" height="45" alt="" />` : $h`<span class="home-offer-logo"><i class="icon f7-icons">building_2_fill</i></span>`}
+            ${logo ? $h`<img class="home-offer-logo" src="${logo}" width="45" height="45" alt="" />` : $h`<span class="home-offer-logo"><i class="icon f7-icons" aria-hidden="true">building_2_fill</i></span>`}
           </div>
           <div class="item-inner">
             <div class="home-offer-title" innerHTML=${sanitizeHtml(replyText(o.title))}></div>

@@ -174,7 +174,7 @@ export default function Login(_p: unknown, ctx: ComponentContext) {
         <div class="list no-hairlines signin-fields">
           <ul>
             <li class="item-content item-input item-input-outline">
-              <div class="item-media"><i class="icon material-icons">person</i></div>
+              <div class="item-media"><i class="icon material-icons" aria-hidden="true">person</i></div>
               <div class="item-inner">
                 <div class="item-input-wrap">
                   <input type="text" name="email" placeholder="Email" autocomplete="username" autocapitalize="off" spellcheck="false" inputmode="email" />
@@ -183,7 +183,7 @@ export default function Login(_p: unknown, ctx: ComponentContext) {
               </div>
             </li>
             <li class="item-content item-input item-input-outline">
-              <div class="item-media"><i class="icon material-icons">lock</i></div>
+              <div class="item-media"><i class="icon material-icons" aria-hidden="true">lock</i></div>
               <div class="item-inner">
                 <div class="item-input-wrap">
                   <input type="${passwordShown ? 'text' : 'password'}" name="password" placeholder="Password" autocomplete="current-password" class="signin-password" />
@@ -191,7 +191,7 @@ export default function Login(_p: unknown, ctx: ComponentContext) {
                     title="${passwordShown ? 'Ocultar Password' : 'Mostrar Password'}"
                     aria-label="${passwordShown ? 'Ocultar Password' : 'Mostrar Password'}"
                     @stateChange=${onEye}>
-                    <i class="icon material-icons">${passwordShown ? 'visibility_off' : 'visibility'}</i>
+                    <i class="icon material-icons" aria-hidden="true">${passwordShown ? 'visibility_off' : 'visibility'}</i>
                   </button>
                 </div>
               </div>

@@ -211,8 +211,8 @@ export default function Mensaje(_p: unknown, ctx: ComponentContext) {
           <textarea class="resizable" name="comentario" placeholder="Mensaje"></textarea>
         </div>
         <a href="#" class="link icon-only messagebar-send ${sending.running ? 'disabled' : ''}" aria-label="Enviar" @click=${sendMessage}>
-          <i class="icon f7-icons if-not-md">paperplane_fill</i>
-          <i class="icon material-icons md-only">send</i>
+          <i class="icon f7-icons if-not-md" aria-hidden="true">paperplane_fill</i>
+          <i class="icon material-icons md-only" aria-hidden="true">send</i>
         </a>
       </div>
     </form>`;

@@ -65,7 +65,7 @@ export default function Mensajes(_p: unknown, ctx: ComponentContext) {
   const row = (t: ThreadRow) => {
     const inner = $h`
       <div class="item-media">
-        <span class="thread-logo">${t.logo ? $h`<img src="${t.logo}" alt="" loading="lazy" />` : $h`<i class="icon f7-icons">building_2_fill</i>`}</span>
+        <span class="thread-logo">${t.logo ? $h`<img src="${t.logo}" alt="" loading="lazy" />` : $h`<i class="icon f7-icons" aria-hidden="true">building_2_fill</i>`}</span>
         ${t.unread ? $h`<span class="badge color-red thread-unread"></span>` : ''}
       </div>
       <div class="item-inner">

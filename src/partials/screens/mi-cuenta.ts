@@ -109,7 +109,7 @@ export default function MiCuenta(_p: unknown, ctx: ComponentContext) {
     navigate($f7router, segment === null ? '/verify-email/' : `/verify-email/${segment}`);
   };
 
-  const errorIcon = () => $h`<i class="icon material-icons cv-step-error">error</i>`;
+  const errorIcon = () => $h`<i class="icon material-icons cv-step-error" aria-hidden="true">error</i>`;
 
   const header = (record: CvStatusRecord) => {
     const photo = imageAddress(cr_photo);
@@ -117,10 +117,10 @@ export default function MiCuenta(_p: unknown, ctx: ComponentContext) {
       <div class="cv-header">
         ${photo
           ? $h`<img class="cv-photo" src="${photo}" width="70" height="70" loading="lazy" alt="" />`
-          : $h`<i class="icon material-icons cv-photo-none">account_circle</i>`}
+          : $h`<i class="icon material-icons cv-photo-none" aria-hidden="true">account_circle</i>`}
         <div class="cv-who">
           <h2 class="cv-name">${cr_userName}</h2>
-          <div class="cv-line cv-email"><i class="icon material-icons">verified</i><span>${record.email}</span></div>
+          <div class="cv-line cv-email"><i class="icon material-icons" aria-hidden="true">verified</i><span>${record.email}</span></div>
           <div class="cv-line cv-fecha">${record.fecha_cv}</div>
           <a href="/cv-datos-personales/" class="button button-small button-tonal cv-personal">
             ${stepDone(record, 'paso1') ? '' : errorIcon()}<span>Ver datos personales</span>
@@ -131,7 +131,7 @@ export default function MiCuenta(_p: unknown, ctx: ComponentContext) {
 
   const incomplete = () => $h`
     <div class="cv-incomplete">
-      <i class="icon material-icons">error</i>
+      <i class="icon material-icons" aria-hidden="true">error</i>
       <div><strong>Tu CV está incompleto</strong><p>Completa los primeros 4 pasos de tu CV para vincularte a ofertas.</p></div>
     </div>`;
 
@@ -186,7 +186,7 @@ export default function MiCuenta(_p: unknown, ctx: ComponentContext) {
       <div class="cv-card" data-card="${card}">
         <div class="cv-card-head">
           <h3 class="cv-card-title">${def.title}${head.errorIcon ? errorIcon() : ''}</h3>
-          <a href="${def.route}" class="button button-small button-tonal cv-add"><i class="icon material-icons">add</i><span>Añadir</span></a>
+          <a href="${def.route}" class="button button-small button-tonal cv-add"><i class="icon material-icons" aria-hidden="true">add</i><span>Añadir</span></a>
         </div>
         <div class="cv-card-body" key="${head.sentence === null ? listKey(card) : 'sentence'}">
           ${head.sentence === null ? entries(card) : $h`<p class="cv-card-sentence">${head.sentence}</p>`}

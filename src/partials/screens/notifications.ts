@@ -106,7 +106,7 @@ export default function Notifications(_p: unknown, ctx: ComponentContext) {
       <div class="swipeout-content">
         <div class="item-content">
           <div class="item-media">
-            <span class="notification-icon">${n.icon ? $h`<i class="icon f7-icons">${n.icon}</i>` : ''}</span>
+            <span class="notification-icon">${n.icon ? $h`<i class="icon f7-icons" aria-hidden="true">${n.icon}</i>` : ''}</span>
           </div>
           <div class="item-inner">
             <div class="item-title">${n.title}</div>
@@ -117,7 +117,7 @@ export default function Notifications(_p: unknown, ctx: ComponentContext) {
       </div>
       <div class="swipeout-actions-right">
         <a href="#" class="color-red notification-delete" @click=${(e: Event) => askDelete(e, n)}>
-          <i class="icon material-icons">delete</i><span>Eliminar</span>
+          <i class="icon material-icons" aria-hidden="true">delete</i><span>Eliminar</span>
         </a>
       </div>
     </li>`;

@@ -313,7 +313,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
 
   const row = (icon: string, caption: string, value: string) => $h`
     <div class="offer-row">
-      <i class="icon material-icons">${icon}</i>
+      <i class="icon material-icons" aria-hidden="true">${icon}</i>
       <div><div class="offer-row-caption">${caption}</div><div class="offer-row-value">${value}</div></div>
     </div>`;
 
@@ -357,7 +357,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
         </div>
       </div>
       <div class="card offer-facts" key="facts">
-        ${d.urgent ? $h`<div class="offer-urgent" key="urgent"><i class="icon material-icons">bolt</i> Urgente</div>` : ''}
+        ${d.urgent ? $h`<div class="offer-urgent" key="urgent"><i class="icon material-icons" aria-hidden="true">bolt</i> Urgente</div>` : ''}
         <div class="card-content card-content-padding" key="rows">
           ${row('place', 'Localización', d.province)}
           ${row('work', 'Tipo de contrato', `${d.contractType}${BULLET}${d.workDay}`)}
@@ -403,8 +403,8 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
   const bookmark = () => {
     if (offline || error_jwt !== '') return '';
     return favourite
-      ? $h`<a href="#" class="link offer-bookmark is-favourite" aria-label="Eliminar favorita" @click=${onBookmark}><span class="offer-bookmark-on"><i class="icon material-icons">bookmark</i></span></a>`
-      : $h`<a href="#" class="link offer-bookmark" aria-label="Guardar como favorita" @click=${onBookmark}><i class="icon material-icons">bookmark_border</i></a>`;
+      ? $h`<a href="#" class="link offer-bookmark is-favourite" aria-label="Eliminar favorita" @click=${onBookmark}><span class="offer-bookmark-on"><i class="icon material-icons" aria-hidden="true">bookmark</i></span></a>`
+      : $h`<a href="#" class="link offer-bookmark" aria-label="Guardar como favorita" @click=${onBookmark}><i class="icon material-icons" aria-hidden="true">bookmark_border</i></a>`;
   };
 
   // Each state is one keyed block, and so is each part of the content, so that no element is

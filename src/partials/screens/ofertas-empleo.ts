@@ -487,7 +487,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
           <div class="navbar-bg"></div>
           <div class="navbar-inner">
             <div class="left">
-              <a href="#" class="link popup-close icon-only"><i class="icon f7-icons">xmark</i></a>
+              <a href="#" class="link popup-close icon-only" aria-label="Cerrar"><i class="icon f7-icons" aria-hidden="true">xmark</i></a>
             </div>
             <div class="title">Filtros</div>
             <div class="right">
@@ -535,8 +535,8 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     <div class="page page-with-subnavbar" data-name="ofertas-empleo">
       ${backNavbar($h, $f7, numTotal ? `${numTotal} Ofertas de empleo` : 'Ofertas de empleo', $h`
           <div class="right">
-            <a href="#" class="link icon-only filters-open" title="Filters" @click=${(e: Event) => { e.preventDefault(); openFilters(); }}>
-              <i class="icon f7-icons">slider_horizontal_3${numFiltros > 0 ? $h`<span class="badge color-red filters-badge">${numFiltros}</span>` : ''}</i>
+            <a href="#" class="link icon-only filters-open" title="Filters" aria-label="Filtros" @click=${(e: Event) => { e.preventDefault(); openFilters(); }}>
+              <i class="icon f7-icons" aria-hidden="true">slider_horizontal_3${numFiltros > 0 ? $h`<span class="badge color-red filters-badge">${numFiltros}</span>` : ''}</i>
             </a>
           </div>`, { after: $h`
           <div class="subnavbar">
@@ -554,7 +554,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
           </div>
 ` })}
       <div class="fab fab-right-bottom offers-fab" inert>
-        <a href="#" class="offers-top" @click=${(e: Event) => { e.preventDefault(); resetFiltersTop(); }}><i class="icon f7-icons">arrow_up</i></a>
+        <a href="#" class="offers-top" aria-label="Volver arriba" @click=${(e: Event) => { e.preventDefault(); resetFiltersTop(); }}><i class="icon f7-icons" aria-hidden="true">arrow_up</i></a>
       </div>
       <div class="page-content">
         ${results()}

@@ -111,7 +111,7 @@ export default function PerfilPublico(_p: unknown, ctx: ComponentContext) {
         <div class="pp-card ${b.active ? 'pp-active' : 'pp-inactive'}">
           ${photo ? $h`<img class="pp-photo" src="${photo}" width="84" height="84" loading="lazy" alt="" />` : $h`<div class="pp-photo"></div>`}
           <div class="pp-name-line">
-            <i class="icon material-icons pp-verified" data-tooltip="Verified" aria-label="Verified">verified</i>
+            <i class="icon material-icons pp-verified" role="img" data-tooltip="Verified" aria-label="Verified">verified</i>
             <h2 class="pp-name">${cr_userName}</h2>
           </div>
           <div class="pp-address">${b.active ? b.address : 'URL'}</div>

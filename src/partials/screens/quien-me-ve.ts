@@ -62,7 +62,7 @@ export default function QuienMeVe(_p: unknown, ctx: ComponentContext) {
       <div class="card-content">
         ${v.logo
           ? $h`<img class="viewer-logo" src="${v.logo}" alt="" loading="lazy" />`
-          : $h`<span class="viewer-logo-placeholder"><i class="icon f7-icons">building_2_fill</i></span>`}
+          : $h`<span class="viewer-logo-placeholder"><i class="icon f7-icons" aria-hidden="true">building_2_fill</i></span>`}
         <span class="viewer-company">${v.company}</span>
       </div>
       <div class="card-footer">

@@ -252,7 +252,7 @@ export default function Settings(_p: unknown, ctx: ComponentContext) {
   };
 
   const tile = (icon: string, color: string) =>
-    $h`<span class="settings-icon bg-color-${color}"><i class="icon material-icons">${icon}</i></span>`;
+    $h`<span class="settings-icon bg-color-${color}"><i class="icon material-icons" aria-hidden="true">${icon}</i></span>`;
 
   const linkRow = (href: string, icon: string, color: string, title: string, extraClass = '') => $h`
     <li class="${extraClass}">

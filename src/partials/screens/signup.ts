@@ -297,7 +297,7 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
 
   const textField = (name: string, icon: string, placeholder: string, max: number, type = 'text') => $h`
     <li class="item-content item-input item-input-outline">
-      <div class="item-media"><i class="icon material-icons">${icon}</i></div>
+      <div class="item-media"><i class="icon material-icons" aria-hidden="true">${icon}</i></div>
       <div class="item-inner">
         <div class="item-input-wrap">
           <input type="${type}" name="${name}" placeholder="${placeholder}" maxlength="${max}"
@@ -309,7 +309,7 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
 
   const passwordField = (name: PasswordField, placeholder: string) => $h`
     <li class="item-content item-input item-input-outline">
-      <div class="item-media"><i class="icon material-icons">lock</i></div>
+      <div class="item-media"><i class="icon material-icons" aria-hidden="true">lock</i></div>
       <div class="item-inner">
         <div class="item-input-wrap">
           <input type="${shown[name] ? 'text' : 'password'}" name="${name}" placeholder="${placeholder}" maxlength="25"
@@ -317,7 +317,7 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
           <button type="button" class="state-toggle password-eye ${shown[name] ? 'state-toggle-active' : ''}"
             title="${shown[name] ? 'Hide Password' : 'Show Password'}" aria-label="${shown[name] ? 'Hide Password' : 'Show Password'}"
             @stateChange=${onEye(name)}>
-            <i class="icon material-icons">${shown[name] ? 'visibility_off' : 'visibility'}</i>
+            <i class="icon material-icons" aria-hidden="true">${shown[name] ? 'visibility_off' : 'visibility'}</i>
           </button>
         </div>
       </div>
@@ -396,7 +396,7 @@ export default function Signup(_p: unknown, ctx: ComponentContext) {
           <div class="navbar-bg"></div>
           <div class="navbar-inner">
             <div class="title"><span class="subtitle">${title}</span></div>
-            <div class="right"><a href="#" class="link popup-close" aria-label="Cerrar"><i class="icon material-icons">cancel</i></a></div>
+            <div class="right"><a href="#" class="link popup-close" aria-label="Cerrar"><i class="icon material-icons" aria-hidden="true">cancel</i></a></div>
           </div>
         </div>
         <div class="page-content">

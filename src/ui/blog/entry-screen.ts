@@ -239,7 +239,7 @@ export function entryScreen(spec: EntrySpec) {
               <div class="card-content card-content-padding">
                 ${e.content
                   ? $h`<div class="blog-entry-body" key="body" innerHTML=${sanitizeHtml(e.content)}></div>`
-                  : $h`<div class="blog-entry-empty" key="empty"><i class="icon f7-icons">doc_richtext</i><p>No Content Available</p></div>`}
+                  : $h`<div class="blog-entry-empty" key="empty"><i class="icon f7-icons" aria-hidden="true">doc_richtext</i><p>No Content Available</p></div>`}
               </div>
             </div>
           </div>
@@ -273,7 +273,7 @@ export function entryScreen(spec: EntrySpec) {
           <div class="navbar-bg"></div>
           <div class="navbar-inner sliding">
             <div class="left">
-              <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>${texts.back}</span>`}</a>
+              <a href="#" class="link back" aria-label="${texts.back}"><i class="icon icon-back" aria-hidden="true"></i>${$f7.theme === 'md' ? '' : $h`<span>${texts.back}</span>`}</a>
             </div>
             <div class="title" innerHTML=${state.entry?.title ? sanitizeHtml(state.entry.title) : texts.title}></div>
           </div>

@@ -26,15 +26,15 @@ export function listNavbar($h: Html, $f7: Framework7, texts: ListTexts, title: s
       <div class="navbar-bg"></div>
       <div class="navbar-inner sliding">
         <div class="left">
-          <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>${texts.back}</span>`}</a>
+          <a href="#" class="link back" aria-label="${texts.back}"><i class="icon icon-back" aria-hidden="true"></i>${$f7.theme === 'md' ? '' : $h`<span>${texts.back}</span>`}</a>
         </div>
         <div class="title">${title}</div>
         <div class="right">
           ${shown && state.widgets.layoutSwitcher.enabled
-            ? $h`<a href="#" class="link icon-only blog-layout-open" data-tooltip="Layout" aria-label="Layout" @click=${on.openLayouts}><i class="icon f7-icons">${LAYOUT_ICON[state.data.layout]}</i></a>`
+            ? $h`<a href="#" class="link icon-only blog-layout-open" data-tooltip="Layout" aria-label="Layout" @click=${on.openLayouts}><i class="icon f7-icons" aria-hidden="true">${LAYOUT_ICON[state.data.layout]}</i></a>`
             : ''}
           ${shown && state.widgets.dataFilter.enabled
-            ? $h`<a href="#" class="link icon-only blog-filters-open" data-tooltip="Filters" aria-label="Filters" @click=${on.openFilters}><i class="icon f7-icons">slider_horizontal_3</i></a>`
+            ? $h`<a href="#" class="link icon-only blog-filters-open" data-tooltip="Filters" aria-label="Filters" @click=${on.openFilters}><i class="icon f7-icons" aria-hidden="true">slider_horizontal_3</i></a>`
             : ''}
         </div>
       </div>
@@ -106,10 +106,10 @@ export function layoutPopover($h: Html, state: AnyState, pick: (slug: LayoutSlug
             ${LAYOUTS.map((l) => $h`
               <li>
                 <a href="#" class="item-link item-content blog-layout-choice" data-layout="${l.slug}" @click=${(e: Event) => { e.preventDefault(); pick(l.slug); }}>
-                  <div class="item-media"><i class="icon f7-icons">${LAYOUT_ICON[l.slug]}</i></div>
+                  <div class="item-media"><i class="icon f7-icons" aria-hidden="true">${LAYOUT_ICON[l.slug]}</i></div>
                   <div class="item-inner">
                     <div class="item-title">${l.name}</div>
-                    <div class="item-after">${state.data.layout === l.slug ? $h`<i class="icon f7-icons blog-layout-current">checkmark_alt</i>` : ''}</div>
+                    <div class="item-after">${state.data.layout === l.slug ? $h`<i class="icon f7-icons blog-layout-current" aria-hidden="true">checkmark_alt</i>` : ''}</div>
                   </div>
                 </a>
               </li>`)}
@@ -133,7 +133,7 @@ export function filterPopup($h: Html, texts: ListTexts, fields: unknown, on: Pop
           <div class="navbar-bg"></div>
           <div class="navbar-inner">
             <div class="left">
-              <a href="#" class="link popup-close icon-only blog-filters-close"><i class="icon f7-icons">xmark</i></a>
+              <a href="#" class="link popup-close icon-only blog-filters-close" aria-label="Close"><i class="icon f7-icons" aria-hidden="true">xmark</i></a>
             </div>
             <div class="title">${texts.filtersTitle}</div>
             <div class="right">

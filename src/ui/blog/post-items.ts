@@ -71,14 +71,14 @@ function authorLine($h: Html, e: ListEntry): unknown {
     </div>`;
 }
 
-const lock = ($h: Html) => $h`<span class="blog-lock"><i class="icon f7-icons">lock_fill</i></span>`;
+const lock = ($h: Html) => $h`<span class="blog-lock"><i class="icon f7-icons" aria-hidden="true">lock_fill</i></span>`;
 
 export function listItem($h: Html, e: ListEntry, opts: ItemOptions, index: number): unknown {
   const href = opts.href(e);
   const picture = pictureAddress(pictureUrl(e.featuredMedia, 'medium'));
   return $h`
     <div class="card blog-card blog-card-list" key="${`l${index}-${String(e.id)}`}">
-      <a href="${href}" class="blog-card-media">
+      <a href="${href}" class="blog-card-media" aria-label="${textOf(e.title).replace(/<[^>]*>/g, '')}">
         ${picture ? $h`<img src="${picture}" alt="" loading="lazy" width="132" height="132" />` : ''}<span class="blog-picture-none ${picture ? 'picture-fallback' : ''}"></span>
         ${e.protected ? lock($h) : ''}
       </a>

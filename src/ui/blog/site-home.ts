@@ -85,7 +85,7 @@ export function SiteHome(_props: unknown, ctx: ComponentContext) {
         ${LINKS.map((l) => $h`
           <li>
             <a href="${l.href}" class="item-link item-content">
-              <div class="item-media"><span class="wp-home-icon"><i class="icon f7-icons">${l.icon}</i></span></div>
+              <div class="item-media"><span class="wp-home-icon"><i class="icon f7-icons" aria-hidden="true">${l.icon}</i></span></div>
               <div class="item-inner"><div class="item-title">${l.label}</div></div>
             </a>
           </li>`)}
@@ -138,7 +138,7 @@ export function SiteHome(_props: unknown, ctx: ComponentContext) {
         <div class="navbar-bg"></div>
         <div class="navbar-inner sliding">
           <div class="left">
-            <a href="#" class="link back"><i class="icon icon-back"></i>${$f7.theme === 'md' ? '' : $h`<span>Back</span>`}</a>
+            <a href="#" class="link back" aria-label="Back"><i class="icon icon-back" aria-hidden="true"></i>${$f7.theme === 'md' ? '' : $h`<span>Back</span>`}</a>
           </div>
           <div class="title">WordPress</div>
         </div>
