@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = resolve(__dirname);
 
-type Layer = 'partials' | 'ui' | 'features' | 'api' | 'platform' | 'shell' | 'types' | 'root';
+type Layer = 'partials' | 'ui' | 'features' | 'api' | 'platform' | 'shell' | 'types' | 'main' | 'root';
 
 /** Shell modules every layer may read: the configuration record, the deployment settings, the lookup. */
 const READABLE_SHELL = new Set(['shell/config.ts', 'shell/deployment.ts', 'shell/i18n.ts']);
@@ -23,7 +23,9 @@ const ALLOWED: Record<Layer, Layer[]> = {
   platform: ['platform', 'types'],
   types: ['types'],
   shell: ['shell', 'partials', 'ui', 'features', 'api', 'platform', 'types'],
-  root: ['shell', 'partials', 'ui', 'features', 'api', 'platform', 'types', 'root'],
+  main: ['shell', 'partials', 'ui', 'features', 'api', 'platform', 'types'],
+  // The start page's other scripts (the tracker's start) run before the app.
+  root: ['platform', 'types'],
 };
 
 /**
@@ -47,7 +49,7 @@ const COMPOSERS_ONLY = ['shell/init.ts', 'shell/routes.ts'];
 function layerOf(path: string): Layer {
   const top = path.split('/')[0];
   if (['partials', 'ui', 'features', 'api', 'platform', 'shell', 'types'].includes(top)) return top as Layer;
-  return 'root';
+  return path === 'main.ts' ? 'main' : 'root';
 }
 
 function sourceFiles(dir: string): string[] {
@@ -95,7 +97,7 @@ const isTest = (path: string): boolean => /\.test\.ts$/.test(path);
 export function breach(from: string, to: string): string | null {
   const fromLayer = layerOf(from);
   const toLayer = layerOf(to);
-  const composer = fromLayer === 'shell' || fromLayer === 'root';
+  const composer = fromLayer === 'shell' || fromLayer === 'main';
   if (EXCEPTIONS.some((e) => e.from === from && e.to === to)) return null;
   if (to.startsWith('partials/') && !composer) return 'imports a page unit';
   if (COMPOSERS_ONLY.includes(to) && !composer) return `imports ${to}`;
@@ -142,6 +144,8 @@ describe('layer rule', () => {
       breach('api/a.ts', 'platform/b.ts'),
       breach('ui/a.ts', 'shell/init.ts'),
       breach('shell/init.ts', 'partials/screens/b.ts'),
+      breach('main.ts', 'shell/routes.ts'),
+      breach('tracker-bootstrap.ts', 'shell/routes.ts'),
     ]).toEqual([
       'imports a page unit',
       'partials may not import shell',
@@ -151,6 +155,8 @@ describe('layer rule', () => {
       'api may not import platform',
       'imports shell/init.ts',
       null,
+      null,
+      'imports shell/routes.ts',
     ]);
   });
 });
