@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicy, readSettings, settingsProblems } from './src/shell/settings.ts';
+import { readSettings } from './src/shell/settings.ts';
+import { deploymentPage } from './scripts/deployment-page.ts';
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { colorsKey, shippedColors, startColors } from './src/shell/colors.ts';
@@ -75,28 +76,6 @@ function leanFrameworkScripts(): Plugin {
       if (!/[\\/]ssr-window[\\/]ssr-window\.esm\.js(\?|$)/.test(id)) return null;
       const js = mergeWindowStandInsOnce(code);
       return js === code ? null : { code: js, map: null };
-    },
-  };
-}
-
-function deploymentPage(env: Record<string, string>): Plugin {
-  return {
-    name: 'corvalia-deployment-page',
-    config(_, { command }) {
-      if (command !== 'build') return;
-      const problems = settingsProblems(env);
-      if (problems.length) {
-        throw new Error(`Deployment settings are not usable:\n  - ${problems.join('\n  - ')}\nSee .env.example.`);
-      }
-    },
-    transformIndexHtml(html) {
-      const settings = readSettings(env);
-      const csp = contentSecurityPolicy(settings);
-      const page = html.replace('%CSP%', csp.replace(/"/g, '&quot;')).replace('%BASE%', settings.base.replace(/"/g, '&quot;'));
-      // The first screen's requests go to the portal: its connection is opened while the code loads.
-      const portal = URL.canParse(settings.apiHost) ? new URL(settings.apiHost).origin : null;
-      const tags = portal ? [{ tag: 'link', attrs: { rel: 'preconnect', href: portal, crossorigin: true }, injectTo: 'head' as const }] : [];
-      return { html: page, tags };
     },
   };
 }

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser, openApp as openHarnessApp, portal, expectToast, expect } from './harness';
+import { useBrowser, openApp as openHarnessApp, portal, viewsAtRest, expectToast, expect } from './harness';
 
 useBrowser();
 
@@ -446,6 +446,24 @@ describe('signup', () => {
     const [check] = await portal.requests('/jwtcheck');
     expect(check.jwtOk).toBe(true);
     await expect.poll(() => storedSession(page)).toEqual([null, 'Ana', null]);
+  });
+
+  it('the validation notice stays open on the screen that follows until it is answered', async () => {
+    const page = await openSignup();
+    await fill(page, { nombre_signup: 'Ana', apellidos_signup: 'Ruiz Gil', email_signup: 'ana.notice@corvalia.test',
+      password_signup: 'Clave123', password_repe: 'Clave123' });
+    await choose(page, 'smart-select-sheet', 'Femenino');
+    await choose(page, 'smart-select-sheet-prov', 'Albacete');
+    await page.click('form[name="signup"] .icon-checkbox');
+    await send(page);
+    await page.locator('.page[data-name="signup"]').waitFor({ state: 'detached' });
+    const notice = page.locator('.dialog.modal-in .dialog-text', { hasText: 'Te hemos enviado un email para que valides tu cuenta' });
+    await notice.waitFor();
+    // Once the form's page is gone and the view is at rest, the notice is still there.
+    await viewsAtRest(page);
+    expect(await notice.isVisible()).toBe(true);
+    await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
+    await notice.waitFor({ state: 'detached' });
   });
 
   it('shows the consent row and the gender question whole at phone width', async () => {

@@ -172,7 +172,9 @@ describe('blog screen on the real WordPress', () => {
     await goTo(page, `/integrations/wordpress/posts/post-hostil/${hostile.id}/`);
     const screen = current(page, 'post');
     await screen.locator('.blog-entry-body').waitFor();
-    await screen.locator('.blog-entry-body a', { hasText: 'enlace peligroso' }).click();
+    // A link whose address cannot open is left as its text.
+    expect(await screen.locator('.blog-entry-body a', { hasText: 'enlace peligroso' }).count()).toBe(0);
+    await screen.locator('.blog-entry-body p', { hasText: 'enlace peligroso' }).click();
     await screen.locator('.blog-entry-body p', { hasText: 'capa' }).click();
     await screen.locator('.blog-entry-body a', { hasText: 'volver falso' }).click({ noWaitAfter: true }).catch(() => undefined);
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();

@@ -4,11 +4,10 @@
 import { describe, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { expect, follow, openVia, portal, toastAfter, useBrowser } from './harness';
-import { API, DEMO_ACCOUNTS, dialogButton, dialogText, lastPost, openOverview, overview, signedIn } from './cv-helpers';
+import { API, DEMO_ACCOUNTS, dialogButton, dialogText, editorOf, lastPost, openOverview, overview, signedIn } from './cv-helpers';
 
 useBrowser();
 
-const editorOf = (page: Page, name: string) => page.locator(`.page-current[data-name="${name}"]`);
 const field = (page: Page, editor: string, name: string) => editorOf(page, editor).locator(`form [name="${name}"]`).first();
 const stateTitle = (page: Page, editor: string) => editorOf(page, editor).locator('.state-title').textContent();
 

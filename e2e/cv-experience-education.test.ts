@@ -2,24 +2,24 @@ import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser, portal, expect, expectToast, toastAfter } from './harness';
 import {
+  card,
   DEFAULT_ERROR,
   DEMO_ACCOUNTS,
   dialogButton,
   dialogText,
+  editorOf,
+  field,
   lastPost,
   openOverview,
   overview,
   received,
   requests,
+  save,
 } from './cv-helpers';
 
 useBrowser();
 
 const YEAR = String(new Date().getFullYear());
-const card = (page: Page, title: string) => overview(page).locator('.cv-card', { has: page.locator('.cv-card-title', { hasText: title }) });
-const editorOf = (page: Page, name: string) => page.locator(`.page-current[data-name="${name}"]`);
-const field = (page: Page, editor: string, name: string) => editorOf(page, editor).locator(`[name="${name}"]`).first();
-const save = (page: Page, editor: string) => editorOf(page, editor).locator('button[type="submit"]').click();
 
 /** From the overview: a card's "Añadir", or its n-th entry. */
 async function openFromCard(page: Page, title: string, editor: string, entry?: number): Promise<void> {
@@ -152,30 +152,21 @@ describe('experience editor', () => {
     await editorOf(page, ed).waitFor();
   });
 
-  it('shows each rejection text and keeps the form open', async () => {
+  it('a rejection opens its dialog and keeps what was typed', async () => {
     const page = await openOverview();
     await card(page, 'Experiencia').locator('.cv-entry').first().waitFor();
     await openFromCard(page, 'Experiencia', 'cv-experiencia', 0);
     const ed = 'cv-experiencia';
     await expect.poll(() => field(page, ed, 'nombre_puesto').inputValue()).not.toBe('');
-    const texts: string[] = [];
-    for (const code of ['KO_PUESTO', 'KO_EMPRESA', 'KO_NIVEL', 'KO_SECTOR', 'KO_DESCRIPCION', 'KO_FECHA_INICIO', 'KO_FECHA_FIN', 'KO_OTRO']) {
-      await portal.fault({ method: 'POST', path: '/api/v3/cand/experiencia/modify/7101', kind: 'reject', code, times: 1 });
-      await save(page, ed);
-      texts.push(await dialogText(page));
-      await dialogButton(page, 'OK');
-    }
-    expect(texts).toEqual([
-      'El nombre del puesto es obligatorio. Máximo 100 caracteres.',
-      'La empresa es obligatoria. Máximo 200 caracteres.',
-      'El nivel profesional es obligatorio.',
-      'La actividad de empresa es obligatoria.',
-      'La descripción debe tener entre 20 y 500 caracteres.',
-      'La fecha de inicio no es correcta.',
-      'La fecha de fin no es correcta.',
-      '',
-    ]);
+    const typed = 'Mantenimiento de la plataforma de pagos y sus servicios.';
+    await field(page, ed, 'descripcion').fill(typed);
+    // The other codes' texts are in the editor's unit table (src/features/cv/editor.test.ts).
+    await portal.fault({ method: 'POST', path: '/api/v3/cand/experiencia/modify/7101', kind: 'reject', code: 'KO_DESCRIPCION', times: 1 });
+    await save(page, ed);
+    expect(await dialogText(page)).toBe('La descripción debe tener entre 20 y 500 caracteres.');
+    await dialogButton(page, 'OK');
     await editorOf(page, ed).waitFor();
+    expect(await field(page, ed, 'descripcion').inputValue()).toBe(typed);
   });
 
   it('an entry the portal does not know shows the request-error state', async () => {
@@ -278,31 +269,19 @@ describe('education editor', () => {
     await expect.poll(() => card(page, 'Formación').locator('.cv-entry').count()).toBe(2);
   });
 
-  it('shows each rejection text; a failed save keeps the form', async () => {
+  it('a rejection opens its dialog and keeps what was typed; so does a failed save', async () => {
     const page = await openOverview();
     await card(page, 'Formación').locator('.cv-entry').first().waitFor();
     await openFromCard(page, 'Formación', 'cv-formacion', 0);
     const ed = 'cv-formacion';
     await expect.poll(() => field(page, ed, 'centro_estudios').inputValue()).not.toBe('');
-    const texts: string[] = [];
-    for (const code of ['KO_NIVEL_ESTUDIOS', 'KO_TITULO', 'KO_CENTRO_ESTUDIOS', 'KO_TITULACION_ABIERTA', 'KO_ESPECIFICACIONES', 'KO_PAIS', 'KO_PROVINCIA', 'KO_FECHA_INICIO', 'KO_FECHA_FIN', 'KO_FECHA']) {
-      await portal.fault({ method: 'POST', path: '/api/v3/cand/formacion/modify/8201', kind: 'reject', code, times: 1 });
-      await save(page, ed);
-      texts.push(await dialogText(page));
-      await dialogButton(page, 'OK');
-    }
-    expect(texts).toEqual([
-      'Debes seleccionar un nivel de estudios.',
-      'Debes seleccionar una titulación.',
-      'El centro de estudios debe contener entre 1 y 100 caracteres.',
-      'La titulación es obligatoria. Maximo 250 caracteres.',
-      'Las especificaciones máximo 250 caracteres.',
-      'Debes seleccionar un país.',
-      'Debes seleccionar una provincia.',
-      'Debes seleccionar una fecha de inicio.',
-      'Debes seleccionar una fecha de fin.',
-      'Error en las fechas seleccionadas.',
-    ]);
+    await field(page, ed, 'centro_estudios').fill('Universidad de Salamanca');
+    // The other codes' texts are in the editor's unit table (src/features/cv/editor.test.ts).
+    await portal.fault({ method: 'POST', path: '/api/v3/cand/formacion/modify/8201', kind: 'reject', code: 'KO_PAIS', times: 1 });
+    await save(page, ed);
+    expect(await dialogText(page)).toBe('Debes seleccionar un país.');
+    await dialogButton(page, 'OK');
+    expect(await field(page, ed, 'centro_estudios').inputValue()).toBe('Universidad de Salamanca');
     await portal.fault({ method: 'POST', path: '/api/v3/cand/formacion/modify/8201', kind: 'not-json', times: 1 });
     await field(page, ed, 'titulacion_abierta').fill('Grado en Informática');
     await save(page, ed);

@@ -24,6 +24,18 @@ export const signedIn = (jwt: string, name = 'Lucía'): Record<string, string> =
 /** The overview's page, in whichever layout. */
 export const overview = (page: Page) => page.locator('.page[data-name="mi-cuenta"]');
 
+/** The overview's card of one section ("Experiencia", "Formación", ...). */
+export const card = (page: Page, title: string) => overview(page).locator('.cv-card', { has: page.locator('.cv-card-title', { hasText: title }) });
+
+/** An editor's page while it is the current one. */
+export const editorOf = (page: Page, name: string) => page.locator(`.page-current[data-name="${name}"]`);
+
+/** An editor's field by its form name. */
+export const field = (page: Page, editor: string, name: string) => editorOf(page, editor).locator(`[name="${name}"]`).first();
+
+/** Taps an editor's save button. */
+export const save = (page: Page, editor: string) => editorOf(page, editor).locator('button[type="submit"]').click();
+
 /**
  * Opens the app straight on the CV overview. Browser layout: the "CV" tab of the tab-bar page;
  * device layout: the "Mi CV" tab view, shown by tapping its tab.

@@ -1,24 +1,25 @@
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser, portal, expect, expectToast, toastAfter, openApp, follow } from './harness';
+import { expectTooltipWhileTouched } from './touch';
 import {
+  card,
   DEMO_ACCOUNTS,
   dialogButton,
   dialogText,
+  editorOf,
+  field,
   lastPost,
   openOverview,
   overview,
   received,
   requests,
+  save,
   signedIn,
 } from './cv-helpers';
 
 useBrowser();
 
-const card = (page: Page, title: string) => overview(page).locator('.cv-card', { has: page.locator('.cv-card-title', { hasText: title }) });
-const editorOf = (page: Page, name: string) => page.locator(`.page-current[data-name="${name}"]`);
-const field = (page: Page, editor: string, name: string) => editorOf(page, editor).locator(`[name="${name}"]`).first();
-const save = (page: Page, editor: string) => editorOf(page, editor).locator('button[type="submit"]').click();
 const chosenText = (page: Page, editor: string, name: string) =>
   field(page, editor, name).evaluate((s) => (s as HTMLSelectElement).selectedOptions[0]?.textContent?.trim());
 
@@ -142,29 +143,20 @@ describe('technology editor', () => {
     await expect.poll(() => card(page, 'Tecnologías').locator('.cv-card-sentence').textContent()).toBe('Aún no has añadido ninguna tecnología');
   });
 
-  it('shows each rejection text and keeps the form', async () => {
+  it('a rejection opens its dialog and keeps what was typed', async () => {
     const page = await openOverview();
     await card(page, 'Tecnologías').locator('.chip').first().waitFor();
     await card(page, 'Tecnologías').locator('.chip').first().click();
     const ed = 'cv-tecnologias';
     await expect.poll(() => field(page, ed, 'tecnologia').inputValue()).toBe('TypeScript');
-    const texts: string[] = [];
-    for (const code of ['KO_TECNOLOGIA', 'KO_DESCRIPCION', 'KO_NIVEL', 'KO_EXPERIENCIA', 'KO_FECHA', 'KO_X']) {
-      await portal.fault({ method: 'POST', path: '/api/v3/cand/tecnologia/modify/9301', kind: 'reject', code, times: 1 });
-      await save(page, ed);
-      texts.push(await dialogText(page));
-      await dialogButton(page, 'OK');
-    }
-    expect(texts).toEqual([
-      'La tecnología es obligatoria. Máximo 50 caracteres.',
-      'La descripción tiene que tener máximo 250 caracteres.',
-      'El nivel es obligatorio.',
-      'La experiencia es obligatoria.',
-      'Debes seleccionar una fecha.',
-      '',
-    ]);
+    await field(page, ed, 'tecnologia').fill('TypeScript 5');
+    // The other codes' texts are in the editor's unit table (src/features/cv/editor.test.ts).
+    await portal.fault({ method: 'POST', path: '/api/v3/cand/tecnologia/modify/9301', kind: 'reject', code: 'KO_DESCRIPCION', times: 1 });
+    await save(page, ed);
+    expect(await dialogText(page)).toBe('La descripción tiene que tener máximo 250 caracteres.');
+    await dialogButton(page, 'OK');
     await editorOf(page, ed).waitFor();
-    expect(await field(page, ed, 'tecnologia').inputValue()).toBe('TypeScript');
+    expect(await field(page, ed, 'tecnologia').inputValue()).toBe('TypeScript 5');
   });
 });
 
@@ -234,5 +226,11 @@ describe('public profile', () => {
     await expect.poll(() => profile(page).locator('.state-title').textContent()).toBe('Inicia sesión');
     await profile(page).locator('.state-block .button', { hasText: 'Iniciar sesión' }).click();
     await page.locator('.page-current[data-name="login"]').waitFor();
+  });
+
+  it('the mark beside the name shows the framework\'s "Verified" tooltip while touched', async () => {
+    const page = await openProfile();
+    await profile(page).locator('.pp-verified').first().waitFor();
+    await expectTooltipWhileTouched(page, '.page-current[data-name="perfil-publico"] .pp-verified >> nth=0', 'Verified');
   });
 });

@@ -2,6 +2,7 @@ import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser, portal, expect, openApp } from './harness';
 import {
+  card,
   DEMO_ACCOUNTS,
   DEVICE,
   follow,
@@ -23,7 +24,6 @@ const screenNames = (page: Page) =>
 
 const LOADS = ['/jwtcheck', '/alta_completa', '/experiencias', '/formaciones', '/tecnologias', '/idiomas'];
 
-const card = (page: Page, title: string) => overview(page).locator('.cv-card', { has: page.locator('.cv-card-title', { hasText: title }) });
 
 async function contentShown(page: Page): Promise<void> {
   await overview(page).locator('.cv-header').waitFor();

@@ -155,30 +155,15 @@ describe('personal-data editor: saving', () => {
     expect([await value(page, 'dia_nacimiento'), await value(page, 'mes_nacimiento'), await value(page, 'anno_nacimiento')]).toEqual(['', '', '']);
   });
 
-  it('shows each rejection code\'s text and keeps the form open', async () => {
+  it('a code the app does not know opens an empty dialog and keeps what was typed', async () => {
     const page = await openEditor();
     await form(page).locator('input[name="poblacion"]').fill('Alcobendas');
-    const texts: string[] = [];
-    for (const code of ['KO_DNI', 'KO_FECHA_NAC', 'KO_TELEFONO', 'KO_DOMICILIO', 'KO_CODIGO_POSTAL', 'KO_POBLACION', 'KO_PAIS', 'KO_PROVINCIA', 'KO_NACIONALIDAD', 'KO_FUNCIONES_1', 'KO_FUNCIONES_2', 'KO_DESCONOCIDO']) {
-      await portal.fault({ method: 'POST', path: '/api/v3/cand/post_datos_personales', kind: 'reject', code, times: 1 });
-      await save(page);
-      texts.push(await dialogText(page));
-      await dialogButton(page, 'OK');
-    }
-    expect(texts).toEqual([
-      'El DNI no es correcto.',
-      'La fecha de nacimiento es obligatoria.',
-      'El teléfono debe tener entre 9 y 20 números.',
-      'El domicilio debe contener entre 3 y 100 caracteres.',
-      'El código postal no es correcto o no coincide con la provincia.',
-      'La población debe contener entre 3 y 20 caracteres.',
-      'El país no es correcto.',
-      'La provincia no es correcta.',
-      'La nacionalidad no es correcta.',
-      'Máximo 6 funciones profesionales.',
-      'Debes seleccionar al menos una función profesional.',
-      '',
-    ]);
+    // Each known code's text is in the editor's unit table (src/features/cv/editor.test.ts); one
+    // shows from the real portal below.
+    await portal.fault({ method: 'POST', path: '/api/v3/cand/post_datos_personales', kind: 'reject', code: 'KO_DESCONOCIDO', times: 1 });
+    await save(page);
+    expect(await dialogText(page)).toBe('');
+    await dialogButton(page, 'OK');
     expect(await value(page, 'poblacion')).toBe('Alcobendas');
     await editor(page).waitFor();
   });

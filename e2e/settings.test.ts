@@ -451,8 +451,8 @@ describe('demonstration screens', () => {
     expect(await stored(page, 'Velutra_Cookies_Accepted')).toBe('1');
 
     await page.locator('.page-current a[href="/screens/cookie-policy/"]').click();
-    await screen.locator('.cookies-status strong', { hasText: 'Accepted' }).waitFor();
-    expect(await screen.locator('.cookies-status strong').textContent()).toBe('Accepted');
+    // Polled: "Not accepted" holds "accepted" too, so a text filter would match the old state.
+    await expect.poll(() => screen.locator('.cookies-status strong').textContent()).toBe('Accepted');
     await screen.locator('.cookies-reject').click();
     await expect.poll(() => page.locator('.toast.modal-in.toast-red .toast-text').allTextContents()).toContain('Cookies Rejected!');
     await screen.waitFor({ state: 'detached' });

@@ -41,6 +41,14 @@ const EXCEPTIONS: { from: string; to: string; why: string }[] = [
     from: 'features/offers/my-offers.test.ts', to: 'shell/colors.ts',
     why: "the badge palette must stay the theme's own set of named colours",
   },
+  {
+    from: 'partials/screens.test.ts', to: 'shell/test-router.ts',
+    why: "every screen-index link is matched by the router's own matching over the app's routes",
+  },
+  {
+    from: 'tracker-bootstrap.ts', to: 'shell/settings.ts',
+    why: "the tracker's script address is derived where the deployment settings are read",
+  },
 ];
 
 /** Modules no one but the shell and main.ts imports. */

@@ -2,6 +2,7 @@
 // script from the portal's web host without waiting for it. A tracker that never arrives costs
 // nothing: the queued commands simply stay unsent.
 import { deployment } from './shell/deployment';
+import { trackerScriptUrl } from './shell/settings';
 import { pushTrackerCommand } from './platform/tracker';
 
 pushTrackerCommand(['trackPageView']);
@@ -11,7 +12,7 @@ pushTrackerCommand(['setSiteId', deployment.trackerSite]);
 
 const script = document.createElement('script');
 script.async = true;
-script.src = `${deployment.trackerUrl}tracker.js`;
+script.src = trackerScriptUrl(deployment);
 if (deployment.trackerIntegrity) {
   script.integrity = deployment.trackerIntegrity;
   script.crossOrigin = 'anonymous';

@@ -2,7 +2,8 @@
 /*
  * Plugin Name: Loopback only
  * Description: The test WordPress talks to nothing but loopback: every outgoing HTTP request to
- * another host is refused before any name lookup, and avatars are served by the site itself.
+ * another host is refused before any name lookup. Avatars stay as WordPress gives them: addresses
+ * of the outside avatar service, which only the reader's browser asks.
  */
 
 function corvalia_loopback_host($host) {
@@ -25,21 +26,9 @@ add_filter('pre_site_transient_update_plugins', '__return_null');
 add_filter('pre_site_transient_update_themes', '__return_null');
 remove_action('init', 'wp_schedule_update_checks');
 
-// Avatars come from the site's uploads (a user with `corvalia_avatar`), never from the avatar
-// service; a user without one gets no avatar addresses at all.
-add_filter('pre_get_avatar_data', function ($args, $id_or_email) {
-  $user = $id_or_email instanceof WP_User ? $id_or_email : (is_numeric($id_or_email) ? get_user_by('id', (int) $id_or_email) : null);
-  $file = $user ? get_user_meta($user->ID, 'corvalia_avatar', true) : '';
-  $args['url'] = $file ? content_url('uploads/' . $file) : '';
-  $args['found_avatar'] = (bool) $file;
+// The blog sites are served over https, where WordPress gives the avatar service's https
+// addresses; this site is plain http on loopback, so it is told to give those.
+add_filter('pre_get_avatar_data', function ($args) {
+  $args['scheme'] = 'https';
   return $args;
-}, 10, 2);
-
-add_filter('rest_prepare_user', function ($response, $user) {
-  if (!get_user_meta($user->ID, 'corvalia_avatar', true)) {
-    $data = $response->get_data();
-    unset($data['avatar_urls']);
-    $response->set_data($data);
-  }
-  return $response;
-}, 10, 2);
+});

@@ -44,26 +44,17 @@ function corvalia_attachment($name, $w, $h, $rgb, $title) {
   return $id;
 }
 
-// Authors: avatars are files of the site (see the loopback-only plugin).
-$avatarDir = $uploads['basedir'] . '/avatars';
-wp_mkdir_p($avatarDir);
+// Authors: their avatars are the outside avatar service's addresses, as on any WordPress.
 $authors = [];
 foreach ([
-  ['lucia', 'Lucía Ortega', 'Escribe sobre <b>Java</b> y arquitectura. <img src="x" onerror="window.__pwned=11">', [30, 120, 200]],
-  ['marcos', 'Marcos & Cía', 'Freelance de <em>frontend</em>.', null],
-  ['ines', 'Inés Prado', '', [200, 80, 60]],
-] as [$login, $name, $bio, $rgb]) {
-  $id = wp_insert_user([
+  ['lucia', 'Lucía Ortega', 'Escribe sobre <b>Java</b> y arquitectura. <img src="x" onerror="window.__pwned=11">'],
+  ['marcos', 'Marcos & Cía', 'Freelance de <em>frontend</em>.'],
+  ['ines', 'Inés Prado', ''],
+] as [$login, $name, $bio]) {
+  $authors[] = wp_insert_user([
     'user_login' => $login, 'user_pass' => wp_generate_password(24), 'user_email' => "$login@corvalia.test",
     'display_name' => $name, 'nickname' => $name, 'description' => $bio, 'role' => 'author',
   ]);
-  if ($rgb) {
-    $img = imagecreatetruecolor(96, 96);
-    imagefill($img, 0, 0, imagecolorallocate($img, $rgb[0], $rgb[1], $rgb[2]));
-    imagepng($img, "$avatarDir/$login.png");
-    update_user_meta($id, 'corvalia_avatar', "avatars/$login.png");
-  }
-  $authors[] = $id;
 }
 // The author bio keeps its markup as an administrator's edit would.
 global $wpdb;
@@ -120,6 +111,18 @@ for ($i = 1; $i <= 50; $i++) {
     $title = 'Post <b>hostil</b> <img src=x onerror="window.__pwned=6">';
     $body = $hostile;
     $terms = [$cat['Hostil']];
+  }
+  if ($i === 45) {
+    // Pictures as posts carry them: one of the site, one whose address the reader drops, one on
+    // another host that cannot be reached, and one whose caption and address are hostile.
+    $title = 'Fotos de otros sitios y contacto';
+    $local = wp_get_attachment_url(corvalia_attachment('local-45.png', 640, 400, $colors[0], 'Local 45'));
+    $body = '<p>Fotos de otros sitios:</p>'
+      . "<p><img src=\"$local\" alt=\"Foto local\"></p>"
+      . '<p><img src="/sin-direccion.png" alt="Sin dirección"></p>'
+      . '<p><img src="https://fotos.corvalia.invalid/equipo.jpg" alt="Foto de fuera"></p>'
+      . "<p><img src='$local?v=\" onload=\"window.__pwned=21' alt=\"&lt;img src=x onerror=window.__pwned=22&gt;&lt;meta http-equiv=refresh content=&quot;0;url=https://example.org/&quot;&gt;\"></p>"
+      . '<p><a href="mailto:hola@corvalia.test">Escríbenos</a>, <a href="tel:+34910000000">llámanos</a> o visita <a href="https://example.org/contacto">la web</a>.</p>';
   }
   if ($i === 48) $extra['post_password'] = 'secreto';
   if ($i === 47) $author = 0;

@@ -10,16 +10,8 @@ import {
 } from './account';
 import { formBody } from './http';
 import { md5Hex } from './md5';
-import type { CandidateContext } from './candidate';
-import { fakeFetch, jsonReply, textReply, type FakeReply } from './fake-fetch';
-
-const TOKEN = '0123456789ABCDEF0123456789ABCDEF';
-
-function setup(reply: FakeReply) {
-  const fake = fakeFetch(reply);
-  const ctx: CandidateContext = { base: 'https://api.example/api/v3/cand/', token: TOKEN, jwt: 'old-jwt', fetch: fake.fetch };
-  return { ctx, calls: fake.calls };
-}
+import { jsonReply, textReply, type FakeReply } from './fake-fetch';
+import { TOKEN, fakeCandidate } from './test-context';
 
 describe('sign-in body', () => {
   it('device fields: ten, in order, devicetoken always empty, platform twice', () => {
@@ -78,7 +70,7 @@ describe('sign-in reply', () => {
     ['a token that is an object', jsonReply({ OK: true, jwt: { a: 1 } }), { kind: 'failed' }],
     ['no connection', new TypeError('Failed to fetch'), { kind: 'failed' }],
   ])('%s', async (_label, reply, outcome) => {
-    const { ctx } = setup(reply);
+    const { ctx } = fakeCandidate(reply);
     expect(await sendSignInRequest(ctx, '/login', { username: 'a@b.es', passwordDigest: md5Hex('x') }, [])).toEqual(outcome);
   });
 
@@ -87,7 +79,7 @@ describe('sign-in reply', () => {
   });
 
   it('signup goes to /new with the credential headers and the body as given', async () => {
-    const { ctx, calls } = setup(jsonReply({ OK: true, jwt: 'j' }));
+    const { ctx, calls } = fakeCandidate(jsonReply({ OK: true, jwt: 'j' }));
     const form = signupFieldPairs({ nombre: 'Ana', apellidos: 'Ruiz', email: 'a@b.es', password: 'Clave1', provincia: '', genero: '2' });
     await sendSignInRequest(ctx, '/new', { username: 'a@b.es', passwordDigest: md5Hex('Clave1') }, form);
     expect(calls[0].url).toBe('https://api.example/api/v3/cand/new');
@@ -113,12 +105,12 @@ describe('loadLegalText', () => {
     ['JSON null', 'politica', jsonReply(null), { kind: 'failed' }],
     ['no connection', 'normas_uso', new TypeError('Failed to fetch'), { kind: 'failed' }],
   ])('%s', async (_label, name, reply, expected) => {
-    const { ctx } = setup(reply);
+    const { ctx } = fakeCandidate(reply);
     expect(await loadLegalText(ctx, name)).toEqual(expected);
   });
 
   it('asks its own path with no header at all', async () => {
-    const { ctx, calls } = setup(jsonReply({ politica: 'x', normas_uso: 'y' }));
+    const { ctx, calls } = fakeCandidate(jsonReply({ politica: 'x', normas_uso: 'y' }));
     await loadLegalText(ctx, 'politica');
     await loadLegalText(ctx, 'normas_uso');
     expect(calls.map((c) => [c.init.method, c.url, c.headers])).toEqual([

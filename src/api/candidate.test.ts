@@ -14,7 +14,6 @@ import {
   readWrite,
   sessionVerdict,
   signup,
-  type CandidateContext,
   type HeaderSet,
   type Method,
   type SessionCheckReply,
@@ -23,15 +22,8 @@ import {
 import { anyJson, isRecord } from './http';
 import { apiPath, digitsId } from './paths';
 import { md5Hex } from './md5';
-import { fakeFetch, jsonReply, textReply, type FakeReply } from './fake-fetch';
-
-const TOKEN = '0123456789ABCDEF0123456789ABCDEF';
-
-function setup(reply: FakeReply, jwt = 'jwt.abc') {
-  const fake = fakeFetch(reply);
-  const ctx: CandidateContext = { base: 'https://api.example/api/v3/cand', token: TOKEN, jwt, fetch: fake.fetch };
-  return { ctx, calls: fake.calls };
-}
+import { jsonReply, textReply, type FakeReply } from './fake-fetch';
+import { CAND, TOKEN, JWT, fakeCandidate } from './test-context';
 
 describe('headerSet', () => {
   it.each<[Method, string, HeaderSet]>([
@@ -83,7 +75,7 @@ describe('candidateHeaders', () => {
 
 describe('requests as sent', () => {
   it('login: credential headers, no JWT, device fields in order', async () => {
-    const { ctx, calls } = setup(jsonReply({ OK: true, jwt: 't', photo: 'p.png', userName: 'Ana' }));
+    const { ctx, calls } = fakeCandidate(jsonReply({ OK: true, jwt: 't', photo: 'p.png', userName: 'Ana' }));
     const res = await login(ctx, { username: 'Ana@Mail.es', passwordDigest: md5Hex('contraseña') }, [
       ['deviceuid', 'u-1'],
       ['devicetoken', ''],
@@ -102,33 +94,39 @@ describe('requests as sent', () => {
   });
 
   it('signup: a password passed where the digest belongs is never sent', async () => {
-    const { ctx, calls } = setup(jsonReply({ OK: true }));
+    const { ctx, calls } = fakeCandidate(jsonReply({ OK: true }));
     const res = await signup(ctx, { username: 'a@b.es', passwordDigest: 'MiClave123' }, []);
     expect(res).toEqual({ ok: false, failure: { kind: 'invalid-request' } });
     expect(calls).toHaveLength(0);
   });
 
   it('legal texts go out without any header', async () => {
-    const { ctx, calls } = setup(jsonReply({ texto: '<p>x</p>' }));
+    const { ctx, calls } = fakeCandidate(jsonReply({ texto: '<p>x</p>' }));
     await candidateRequest(ctx, { method: 'GET', path: '/politica_privacidad', guard: isRecord });
     expect(calls[0].headers).toEqual({});
   });
 
+  it('a base set with a trailing slash still joins with one', async () => {
+    const { ctx, calls } = fakeCandidate(jsonReply({ user_valid: 1 }));
+    await jwtcheck({ ...ctx, base: `${CAND}/` });
+    expect(calls[0].url).toBe(`${CAND}/jwtcheck`);
+  });
+
   it('jwtcheck: GET with token and the current JWT', async () => {
-    const { ctx, calls } = setup(jsonReply({ user_valid: 1 }));
+    const { ctx, calls } = fakeCandidate(jsonReply({ user_valid: 1 }));
     expect(await jwtcheck(ctx)).toEqual({ ok: true, data: { user_valid: 1 } });
     expect(calls[0].url).toBe('https://api.example/api/v3/cand/jwtcheck');
     expect(calls[0].init.method).toBe('GET');
-    expect(calls[0].headers).toEqual({ token: TOKEN, JWT: 'jwt.abc' });
+    expect(calls[0].headers).toEqual({ token: TOKEN, JWT });
   });
 
   it('fcmRenew: form fields in order, an absent permission flag sent empty', async () => {
-    const { ctx, calls } = setup(jsonReply({ OK: true }));
+    const { ctx, calls } = fakeCandidate(jsonReply({ OK: true }));
     const fields = { fcm_new: 'tok:en/1', app_version: '22.1.0', deviceplatform: 'Android', deviceversion: '14' };
     await fcmRenew(ctx, { ...fields, firebase_permisos: 0 });
     await fcmRenew(ctx, fields);
     expect(calls[0].url).toBe('https://api.example/api/v3/cand/fcm_renew');
-    expect(calls[0].headers).toMatchObject({ token: TOKEN, JWT: 'jwt.abc' });
+    expect(calls[0].headers).toMatchObject({ token: TOKEN, JWT });
     expect(calls[0].init.body).toBe(
       'fcm_new=tok%3Aen%2F1&app_version=22.1.0&deviceplatform=Android&deviceversion=14&firebase_permisos=0',
     );
@@ -136,7 +134,7 @@ describe('requests as sent', () => {
   });
 
   it('a path holding a refused id is not sent', async () => {
-    const { ctx, calls } = setup(jsonReply({}));
+    const { ctx, calls } = fakeCandidate(jsonReply({}));
     const path = apiPath`/alertas/delete/${digitsId('12/../../delete_cand')}`;
     expect(await checkedCommand(ctx, path)).toEqual({ ok: false, failure: { kind: 'invalid-request' } });
     expect(await candidateRequest(ctx, { method: 'GET', path, guard: anyJson })).toEqual({
@@ -161,13 +159,13 @@ describe('commands on one item', () => {
     ['status 500', textReply('', 500), { ok: false, failure: { kind: 'status', status: 500 } }, false],
     ['no connection', new TypeError('offline'), { ok: false, failure: { kind: 'network' } }, false],
   ])('%s', async (_name, reply, expected, done) => {
-    const { ctx, calls } = setup(reply);
+    const { ctx, calls } = fakeCandidate(reply);
     const res = await checkedCommand(ctx, apiPath`/of_favoritas/new/${'4711'}`);
     expect(res).toEqual(expected);
     expect(commandDone(res)).toBe(done);
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe('https://api.example/api/v3/cand/of_favoritas/new/4711');
-    expect(calls[0].headers).toEqual({ token: TOKEN, JWT: 'jwt.abc' });
+    expect(calls[0].headers).toEqual({ token: TOKEN, JWT });
   });
 });
 
@@ -187,14 +185,14 @@ describe('write replies', () => {
   });
 
   it('a rejection arrives as a reply, not as success', async () => {
-    const { ctx } = setup(jsonReply({ OK: true, error: 'KO_EMAIL' }));
+    const { ctx } = fakeCandidate(jsonReply({ OK: true, error: 'KO_EMAIL' }));
     const res = await candidateWrite(ctx, { method: 'POST', path: '/contact_form', body: { form: [] } });
     expect(res).toEqual({ ok: true, data: { accepted: false, code: 'KO_EMAIL', reply: { OK: true, error: 'KO_EMAIL' } } });
   });
 
   it('a reply that is not an object is a failed request', async () => {
     for (const value of [[{ OK: true }], null, 'OK']) {
-      const { ctx } = setup(jsonReply(value));
+      const { ctx } = fakeCandidate(jsonReply(value));
       expect(await candidateWrite(ctx, { method: 'POST', path: '/alertas/new' })).toEqual({
         ok: false,
         failure: { kind: 'shape' },
@@ -203,7 +201,7 @@ describe('write replies', () => {
   });
 
   it('a sign-in reply with a non-scalar jwt is a failed request', async () => {
-    const { ctx } = setup(jsonReply({ OK: true, jwt: { t: 1 } }));
+    const { ctx } = fakeCandidate(jsonReply({ OK: true, jwt: { t: 1 } }));
     const res = await login(ctx, { username: 'a@b.es', passwordDigest: md5Hex('x') }, []);
     expect(res).toEqual({ ok: false, failure: { kind: 'shape' } });
   });
@@ -231,21 +229,21 @@ describe('session check', () => {
   });
 
   it.each([null, [], [{ user_valid: 1 }], { user_valid: { v: 1 } }])('reply %j is of another shape', async (value) => {
-    const { ctx } = setup(jsonReply(value));
+    const { ctx } = fakeCandidate(jsonReply(value));
     expect(await jwtcheck(ctx)).toEqual({ ok: false, failure: { kind: 'shape' } });
   });
 });
 
 describe('notificacionesUnread', () => {
   it('gives the first element of the list reply, with an empty JWT when signed out', async () => {
-    const { ctx, calls } = setup(jsonReply([{ total: '3', noti_home_app: 'm-2' }, { other: 1 }]), '');
+    const { ctx, calls } = fakeCandidate(jsonReply([{ total: '3', noti_home_app: 'm-2' }, { other: 1 }]), '');
     expect(await notificacionesUnread(ctx)).toEqual({ ok: true, data: { total: '3', noti_home_app: 'm-2' } });
     expect(calls[0].url).toBe('https://api.example/api/v3/cand/notificaciones/unread');
     expect(calls[0].headers).toEqual({ token: TOKEN, JWT: '' });
   });
 
   it.each([{ total: 3 }, [], [null], [{ total: [3] }], 'x'])('reply %j is of another shape', async (value) => {
-    const { ctx } = setup(jsonReply(value));
+    const { ctx } = fakeCandidate(jsonReply(value));
     expect(await notificacionesUnread(ctx)).toEqual({ ok: false, failure: { kind: 'shape' } });
   });
 });

@@ -1,22 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { CandidateContext } from './candidate';
 import { sendContactForm } from './contact';
-import { fakeFetch, jsonReply, textReply, type FakeReply } from './fake-fetch';
-
-const TOKEN = '0123456789ABCDEF0123456789ABCDEF';
-
-function setup(reply: FakeReply) {
-  const fake = fakeFetch(reply);
-  // A signed-in candidate: the token must still not travel.
-  const ctx: CandidateContext = { base: 'https://api.example/api/v3/cand/', token: TOKEN, jwt: 'jwt.abc', fetch: fake.fetch };
-  return { ctx, calls: fake.calls };
-}
+import { jsonReply, textReply, type FakeReply } from './fake-fetch';
+import { TOKEN, fakeCandidate } from './test-context';
 
 const FIELDS = { nombre: 'Ana & Co', email: 'ana+1@corvalia.test', asunto: '¿Dudas?', mensaje: 'Hola\nmundofcm: tok' };
 
 describe('sendContactForm', () => {
   it('posts the four fields in order, form-encoded, with the application token alone', async () => {
-    const { ctx, calls } = setup(jsonReply({ OK: true }));
+    const { ctx, calls } = fakeCandidate(jsonReply({ OK: true }));
     expect(await sendContactForm(ctx, FIELDS)).toEqual({ ok: true, data: { received: true } });
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe('https://api.example/api/v3/cand/contact_form');
@@ -33,12 +24,12 @@ describe('sendContactForm', () => {
     ['a text', 'gracias'],
     ['an error that is no rejection code', { error: 'aviso' }],
   ])('counts %s as received: the content is not read', async (_n, reply) => {
-    const { ctx } = setup(jsonReply(reply));
+    const { ctx } = fakeCandidate(jsonReply(reply));
     expect(await sendContactForm(ctx, FIELDS)).toEqual({ ok: true, data: { received: true } });
   });
 
   it('reports a rejection code as refused, also next to OK', async () => {
-    const { ctx } = setup(jsonReply({ OK: true, error: 'KO_CONTACT' }));
+    const { ctx } = fakeCandidate(jsonReply({ OK: true, error: 'KO_CONTACT' }));
     expect(await sendContactForm(ctx, FIELDS)).toEqual({ ok: true, data: { received: false, code: 'KO_CONTACT' } });
   });
 
@@ -47,7 +38,7 @@ describe('sendContactForm', () => {
     ['a reply that is not JSON', textReply('<html></html>')],
     ['no connection', new TypeError('Failed to fetch')],
   ])('fails on %s', async (_n, reply) => {
-    const { ctx } = setup(reply);
+    const { ctx } = fakeCandidate(reply);
     expect((await sendContactForm(ctx, FIELDS)).ok).toBe(false);
   });
 });

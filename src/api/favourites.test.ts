@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { favouriteRefs, ofFavoritas } from './favourites';
-import type { CandidateContext } from './candidate';
-import { fakeFetch, jsonReply, textReply, type FakeReply } from './fake-fetch';
-
-const CAND = 'https://api.example/api/v3/cand';
-
-function setup(reply: FakeReply) {
-  const fake = fakeFetch(reply);
-  const ctx: CandidateContext = { base: CAND, token: 'APPTOKEN', jwt: 'jwt-1', fetch: fake.fetch };
-  return { ctx, calls: fake.calls };
-}
+import { jsonReply, textReply } from './fake-fetch';
+import { CAND, TOKEN, JWT, fakeCandidate } from './test-context';
 
 describe('GET /of_favoritas', () => {
   it('sends token and JWT and reads each record field as text', async () => {
-    const { ctx, calls } = setup(jsonReply([{ favorites: [
+    const { ctx, calls } = fakeCandidate(jsonReply([{ favorites: [
       { refer: 40001, title: '<b>Dev</b>', company: 'Acme', province: 'Madrid', date: '01/02/2026' },
       { refer: 'ab/c', title: null },
     ] }]));
@@ -21,7 +13,7 @@ describe('GET /of_favoritas', () => {
       { refer: '40001', title: '<b>Dev</b>', company: 'Acme', province: 'Madrid', date: '01/02/2026' },
       { refer: 'ab/c', title: '', company: '', province: '', date: '' },
     ] } });
-    expect(calls[0]).toMatchObject({ url: `${CAND}/of_favoritas`, headers: { token: 'APPTOKEN', JWT: 'jwt-1' } });
+    expect(calls[0]).toMatchObject({ url: `${CAND}/of_favoritas`, headers: { token: TOKEN, JWT } });
   });
 
   it.each([
@@ -32,12 +24,12 @@ describe('GET /of_favoritas', () => {
     ['a list of non-records', [{ favorites: ['40001'] }], { ok: false, failure: { kind: 'shape' } }],
     ['an empty reply', [], { ok: false, failure: { kind: 'shape' } }],
   ])('%s', async (_name, reply, expected) => {
-    expect(await ofFavoritas(setup(jsonReply(reply)).ctx)).toEqual(expected);
+    expect(await ofFavoritas(fakeCandidate(jsonReply(reply)).ctx)).toEqual(expected);
   });
 
   it('a status outside 2xx or a reply that is not JSON fails', async () => {
-    expect((await ofFavoritas(setup(jsonReply({}, 500)).ctx)).ok).toBe(false);
-    expect((await ofFavoritas(setup(textReply('<h1>502</h1>')).ctx)).ok).toBe(false);
+    expect((await ofFavoritas(fakeCandidate(jsonReply({}, 500)).ctx)).ok).toBe(false);
+    expect((await ofFavoritas(fakeCandidate(textReply('<h1>502</h1>')).ctx)).ok).toBe(false);
   });
 
   it('the references for marks: none for NO_HAY, empty references left out', () => {

@@ -1,28 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { featuredOffers, historialBusquedas } from './home';
-import type { CandidateContext } from './candidate';
-import { fakeFetch, jsonReply, textReply, type FakeReply } from './fake-fetch';
-
-const TOKEN = '0123456789ABCDEF0123456789ABCDEF';
-const V1 = 'https://api.example/api/v1';
-const CAND = 'https://api.example/api/v3/cand';
-
-function jobs(reply: FakeReply) {
-  const fake = fakeFetch(reply);
-  return { ctx: { base: V1, fetch: fake.fetch }, calls: fake.calls };
-}
-
-function cand(reply: FakeReply, jwt = 'jwt.abc') {
-  const fake = fakeFetch(reply);
-  const ctx: CandidateContext = { base: CAND, token: TOKEN, jwt, fetch: fake.fetch };
-  return { ctx, calls: fake.calls };
-}
+import { jsonReply, textReply, type FakeReply } from './fake-fetch';
+import { CAND, V1, TOKEN, JWT, fakeCandidate, fakeJobs } from './test-context';
 
 const offer = { id: '40001', title: '<b>Dev</b>', company: 'Acme', company_logo: '' };
 
 describe('featured remote offers', () => {
   it('asks for five remote offers without headers', async () => {
-    const { ctx, calls } = jobs(jsonReply([{ jobs: [offer], totalResults: 1 }]));
+    const { ctx, calls } = fakeJobs(jsonReply([{ jobs: [offer], totalResults: 1 }]));
     expect(await featuredOffers(ctx)).toEqual({ ok: true, data: [offer] });
     expect(calls[0].url).toBe(`${V1}/jobs?public_access=1&en_remoto=1&maxResults=5`);
     expect(calls[0].init.method).toBe('GET');
@@ -34,7 +19,7 @@ describe('featured remote offers', () => {
     ['a first element without jobs', [{ totalResults: 0 }]],
     ['jobs null', [{ jobs: null }]],
   ])('%s gives no offers, not a failure', async (_n, body) => {
-    const { ctx } = jobs(jsonReply(body));
+    const { ctx } = fakeJobs(jsonReply(body));
     expect(await featuredOffers(ctx)).toEqual({ ok: true, data: [] });
   });
 
@@ -47,7 +32,7 @@ describe('featured remote offers', () => {
     ['an offer of another shape', jsonReply([{ jobs: [{ id: { nested: 1 } }] }])],
     ['no connection', new TypeError('Failed to fetch')],
   ])('%s is a failed request', async (_n, reply) => {
-    const { ctx } = jobs(reply);
+    const { ctx } = fakeJobs(reply);
     expect((await featuredOffers(ctx)).ok).toBe(false);
   });
 });
@@ -57,18 +42,18 @@ describe('search history', () => {
 
   it('GET /historial_busquedas with token and JWT; the records in the portal order', async () => {
     const second = { skill: '', province: 'Madrid, Barcelona', id_province: '263,240' };
-    const { ctx, calls } = cand(jsonReply([{ historial: [record, second] }]));
+    const { ctx, calls } = fakeCandidate(jsonReply([{ historial: [record, second] }]));
     expect(await historialBusquedas(ctx)).toEqual({ ok: true, data: [record, second] });
     expect(calls[0].url).toBe(`${CAND}/historial_busquedas`);
     expect(calls[0].init.method).toBe('GET');
-    expect(calls[0].headers).toEqual({ token: TOKEN, JWT: 'jwt.abc' });
+    expect(calls[0].headers).toEqual({ token: TOKEN, JWT });
   });
 
   it.each([
     ['an empty list', [{ historial: [] }]],
     ['no historial', [{}]],
   ])('%s gives an empty history', async (_n, body) => {
-    const { ctx } = cand(jsonReply(body));
+    const { ctx } = fakeCandidate(jsonReply(body));
     expect(await historialBusquedas(ctx)).toEqual({ ok: true, data: [] });
   });
 
@@ -79,7 +64,7 @@ describe('search history', () => {
     ['a record of another shape', jsonReply([{ historial: [{ skill: ['x'] }] }])],
     ['an element that is not a record', jsonReply([{ historial: ['sistemas'] }])],
   ])('%s is a failed request', async (_n, reply) => {
-    const { ctx } = cand(reply);
+    const { ctx } = fakeCandidate(reply);
     expect((await historialBusquedas(ctx)).ok).toBe(false);
   });
 });

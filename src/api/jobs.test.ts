@@ -10,23 +10,15 @@ import {
   jobDetail,
   jobsPage,
   killQuestions,
-  type JobsContext,
 } from './jobs';
-import { fakeFetch, jsonReply, type FakeReply } from './fake-fetch';
-
-const BASE = 'https://api.example/api/v1';
-
-function setup(reply: FakeReply) {
-  const fake = fakeFetch(reply);
-  const ctx: JobsContext = { base: BASE, fetch: fake.fetch };
-  return { ctx, calls: fake.calls };
-}
+import { jsonReply } from './fake-fetch';
+import { V1, fakeJobs } from './test-context';
 
 const page = { jobs: [{ id: '4711', title: '<b>Dev</b>', urgent: 1, highlighted: '0', salaryMin: 0 }], totalResults: 60 };
 
 describe('requests as sent', () => {
   it('a search page: GET without headers, public_access first, then paging and filters in order', async () => {
-    const { ctx, calls } = setup(jsonReply([page]));
+    const { ctx, calls } = fakeJobs(jsonReply([page]));
     const res = await jobsPage(ctx, 2, [
       ['skill', 'java senior'],
       ['professionalSkill', '', 'ids'],
@@ -36,31 +28,31 @@ describe('requests as sent', () => {
     expect(res).toEqual({ ok: true, data: page });
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(
-      `${BASE}/jobs?public_access=1&maxResults=25&page=2&skill=java%20senior&professionalSkill=&province=231,263&en_remoto=1`,
+      `${V1}/jobs?public_access=1&maxResults=25&page=2&skill=java%20senior&professionalSkill=&province=231,263&en_remoto=1`,
     );
     expect(calls[0].init.method).toBe('GET');
     expect(calls[0].headers).toEqual({});
   });
 
   it('the featured remote offers', async () => {
-    const { ctx, calls } = setup(jsonReply([{ jobs: [] }]));
+    const { ctx, calls } = fakeJobs(jsonReply([{ jobs: [] }]));
     await featuredRemoteJobs(ctx);
-    expect(calls[0].url).toBe(`${BASE}/jobs?public_access=1&en_remoto=1&maxResults=5`);
+    expect(calls[0].url).toBe(`${V1}/jobs?public_access=1&en_remoto=1&maxResults=5`);
   });
 
   it('detail and screening questions put the reference into one segment', async () => {
-    const { ctx, calls } = setup(jsonReply([{ total: 0 }]));
+    const { ctx, calls } = fakeJobs(jsonReply([{ total: 0 }]));
     await killQuestions(ctx, '4711');
     await jobDetail(ctx, 'a/b?c#d');
     expect(calls.map((c) => c.url)).toEqual([
-      `${BASE}/jobs/job/4711/killq?public_access=1`,
-      `${BASE}/jobs/job/a%2Fb%3Fc%23d?public_access=1`,
+      `${V1}/jobs/job/4711/killq?public_access=1`,
+      `${V1}/jobs/job/a%2Fb%3Fc%23d?public_access=1`,
     ]);
     expect(calls.map((c) => c.headers)).toEqual([{}, {}]);
   });
 
   it('a reference that would leave its segment is not sent', async () => {
-    const { ctx, calls } = setup(jsonReply({}));
+    const { ctx, calls } = fakeJobs(jsonReply({}));
     expect(await jobDetail(ctx, '..')).toEqual({ ok: false, failure: { kind: 'invalid-request' } });
     expect(await killQuestions(ctx, '.')).toEqual({ ok: false, failure: { kind: 'invalid-request' } });
     expect(calls).toHaveLength(0);
@@ -68,9 +60,9 @@ describe('requests as sent', () => {
 
   it('featured companies', async () => {
     const reply = { emp_resalt_1: 'Acme', emp_resalt_logo_1: 'https://x/a.png' };
-    const { ctx, calls } = setup(jsonReply(reply));
+    const { ctx, calls } = fakeJobs(jsonReply(reply));
     expect(await highlightCompany(ctx)).toEqual({ ok: true, data: reply });
-    expect(calls[0].url).toBe(`${BASE}/highlight_company?public_access=1`);
+    expect(calls[0].url).toBe(`${V1}/highlight_company?public_access=1`);
   });
 });
 
@@ -87,7 +79,7 @@ describe('/jobs reply shape', () => {
     [[{ jobs: [{ id: { v: 1 } }] }], false],
     [[{ jobs: [], totalResults: [60] }], false],
   ])('%j', async (value, ok) => {
-    const { ctx } = setup(jsonReply(value));
+    const { ctx } = fakeJobs(jsonReply(value));
     const res = await jobsPage(ctx, 1, []);
     expect(res.ok).toBe(ok);
     if (!res.ok) expect(res.failure).toEqual({ kind: 'shape' });
@@ -138,7 +130,7 @@ describe('screening questions and featured companies shapes', () => {
   });
 
   it('killq needs a list reply', async () => {
-    const { ctx } = setup(jsonReply({ total: 0 }));
+    const { ctx } = fakeJobs(jsonReply({ total: 0 }));
     expect(await killQuestions(ctx, '1')).toEqual({ ok: false, failure: { kind: 'shape' } });
   });
 

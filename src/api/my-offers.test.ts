@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { candActivas, candDesc, ofertasRecomendadas } from './my-offers';
-import type { CandidateContext } from './candidate';
-import { fakeFetch, jsonReply, type FakeReply } from './fake-fetch';
-
-const CAND = 'https://api.example/api/v3/cand';
-
-function setup(reply: FakeReply) {
-  const fake = fakeFetch(reply);
-  const ctx: CandidateContext = { base: CAND, token: 'APPTOKEN', jwt: 'jwt-1', fetch: fake.fetch };
-  return { ctx, calls: fake.calls };
-}
+import { jsonReply } from './fake-fetch';
+import { CAND, TOKEN, JWT, fakeCandidate } from './test-context';
 
 describe('applications', () => {
   it('GET /cand_activas and /cand_desc with token and JWT; the records read as texts', async () => {
-    const { ctx, calls } = setup(jsonReply([{ candidatures: [
+    const { ctx, calls } = fakeCandidate(jsonReply([{ candidatures: [
       { company_logo: '', title: 'Dev', company: 'Acme', state: 'En proceso', state_color: 'green', date: '01/02/2026', read_date: '', closed: '' },
       { title: 'QA', state: null, closed: '1', read_date: '03/02/2026' },
     ] }]));
@@ -24,7 +16,7 @@ describe('applications', () => {
       { company_logo: '', title: 'QA', company: '', state: '', state_color: '', date: '', read_date: '03/02/2026', closed: true },
     ] });
     expect(calls.map((c) => c.url)).toEqual([`${CAND}/cand_activas`, `${CAND}/cand_desc`]);
-    for (const c of calls) expect(c.headers).toEqual({ token: 'APPTOKEN', JWT: 'jwt-1' });
+    for (const c of calls) expect(c.headers).toEqual({ token: TOKEN, JWT });
   });
 
   it.each([
@@ -32,7 +24,7 @@ describe('applications', () => {
     ['a plain object', { candidatures: [] }, { ok: false, failure: { kind: 'shape' } }],
     ['a rejection', { error: 'KO_JWT' }, { ok: false, failure: { kind: 'shape' } }],
   ])('%s', async (_name, reply, expected) => {
-    expect(await candActivas(setup(jsonReply(reply)).ctx)).toEqual(expected);
+    expect(await candActivas(fakeCandidate(jsonReply(reply)).ctx)).toEqual(expected);
   });
 });
 
@@ -45,7 +37,7 @@ describe('recommended offers', () => {
     ['a missing total gives none', undefined, []],
     ['a text that is no number gives none', 'muchas', []],
   ])('%s', async (_name, total, expected) => {
-    const { ctx, calls } = setup(jsonReply([{ total_ofertas: total, ofertas_recomendadas: offers }]));
+    const { ctx, calls } = fakeCandidate(jsonReply([{ total_ofertas: total, ofertas_recomendadas: offers }]));
     expect(await ofertasRecomendadas(ctx)).toEqual({ ok: true, data: expected });
     expect(calls[0].url).toBe(`${CAND}/ofertas_recomendadas`);
   });

@@ -15,63 +15,54 @@ import {
   readOfferDetail,
   skillBadges,
 } from './offer';
-import type { CandidateContext } from './candidate';
 import type { Result } from './http';
-import { fakeFetch, jsonReply, textReply, type FakeReply } from './fake-fetch';
-
-const BASE = 'https://api.example/api/v3/cand';
-const TOKEN = '0123456789ABCDEF0123456789ABCDEF';
-
-function setup(reply: FakeReply) {
-  const fake = fakeFetch(reply);
-  const ctx: CandidateContext = { base: BASE, token: TOKEN, jwt: 'jwt.abc', fetch: fake.fetch };
-  return { ctx, calls: fake.calls };
-}
+import { jsonReply, textReply, type FakeReply } from './fake-fetch';
+import { CAND, TOKEN, JWT, fakeCandidate } from './test-context';
 
 const ok = <T>(data: T): Result<T> => ({ ok: true, data });
 const failedRes = { ok: false as const, failure: { kind: 'network' as const } };
 
 describe('requests as sent', () => {
   it('the checks and commands put the reference into one segment and carry token and JWT', async () => {
-    const { ctx, calls } = setup(jsonReply({}));
+    const { ctx, calls } = fakeCandidate(jsonReply({}));
     await candCheck(ctx, '40001');
     await favouriteCheck(ctx, '40001');
     await compatibility(ctx, 'a/b?c');
     await favouriteCommand(ctx, 'new', '40001');
     await favouriteCommand(ctx, 'delete', '40001');
     expect(calls.map((c) => c.url)).toEqual([
-      `${BASE}/cand_check/40001`,
-      `${BASE}/of_favoritas/check/40001`,
-      `${BASE}/compatibilidad/a%2Fb%3Fc`,
-      `${BASE}/of_favoritas/new/40001`,
-      `${BASE}/of_favoritas/delete/40001`,
+      `${CAND}/cand_check/40001`,
+      `${CAND}/of_favoritas/check/40001`,
+      `${CAND}/compatibilidad/a%2Fb%3Fc`,
+      `${CAND}/of_favoritas/new/40001`,
+      `${CAND}/of_favoritas/delete/40001`,
     ]);
     for (const c of calls) {
       expect(c.init.method).toBe('GET');
-      expect(c.headers).toEqual({ token: TOKEN, JWT: 'jwt.abc' });
+      expect(c.headers).toEqual({ token: TOKEN, JWT });
     }
   });
 
   it('the application is a form POST with the fields in the order given', async () => {
-    const { ctx, calls } = setup(jsonReply({ OK: true }));
+    const { ctx, calls } = fakeCandidate(jsonReply({ OK: true }));
     const res = await applyToOffer(ctx, '40001', [['cv', '301'], ['carta', ''], ['permiso_trabajo', '0'], ['respuestas9', 'a b&c']]);
     expect(res).toEqual({ ok: true, data: { OK: true } });
-    expect(calls[0].url).toBe(`${BASE}/vinculacion/40001`);
+    expect(calls[0].url).toBe(`${CAND}/vinculacion/40001`);
     expect(calls[0].init.method).toBe('POST');
     expect(calls[0].init.body).toBe('cv=301&carta=&permiso_trabajo=0&respuestas9=a+b%26c');
     expect(calls[0].headers['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/);
   });
 
   it('a letter id that is not digits is not sent', async () => {
-    const { ctx, calls } = setup(jsonReply([{ carta: [] }]));
+    const { ctx, calls } = fakeCandidate(jsonReply([{ carta: [] }]));
     expect((await coverLetterText(ctx, '../7')).ok).toBe(false);
     expect(calls).toHaveLength(0);
     await coverLetterText(ctx, 701);
-    expect(calls[0].url).toBe(`${BASE}/carta_presentacion/701`);
+    expect(calls[0].url).toBe(`${CAND}/carta_presentacion/701`);
   });
 
   it('a reference that would leave its segment sends nothing', async () => {
-    const { ctx, calls } = setup(jsonReply({}));
+    const { ctx, calls } = fakeCandidate(jsonReply({}));
     expect(await favouriteCommand(ctx, 'new', '..')).toEqual({ ok: false, failure: { kind: 'invalid-request' } });
     expect(calls).toHaveLength(0);
   });
@@ -88,7 +79,7 @@ describe('favourite commands', () => {
     ['a reply that is not JSON', textReply('<html>'), { ok: false, failure: { kind: 'not-json' } }],
     ['status 500', jsonReply({}, 500), { ok: false, failure: { kind: 'status', status: 500 } }],
   ])('%s', async (_name, reply, expected) => {
-    const { ctx } = setup(reply);
+    const { ctx } = fakeCandidate(reply);
     expect(await favouriteCommand(ctx, 'new', '40001')).toEqual(expected);
   });
 });
@@ -134,7 +125,7 @@ describe('reading the checks', () => {
   });
 
   it('a check reply of another shape is a failed request', async () => {
-    const { ctx } = setup(jsonReply({ info: { nested: true } }));
+    const { ctx } = fakeCandidate(jsonReply({ info: { nested: true } }));
     expect((await candCheck(ctx, '1')).ok).toBe(false);
   });
 });
@@ -191,9 +182,9 @@ describe('the offer record', () => {
 describe('CVs and letters', () => {
   it('gives the lists of the first element, empty ones included', async () => {
     const cvs = [{ id: '301', name: 'CV', cv_principal: '1', es_de_pais_ue: '0' }];
-    expect(await completeCvs(setup(jsonReply([{ cvs }])).ctx)).toEqual({ ok: true, data: cvs });
-    expect(await completeCvs(setup(jsonReply([{ cvs: [] }])).ctx)).toEqual({ ok: true, data: [] });
-    expect(await coverLetters(setup(jsonReply([{ cartas: [{ id: 7, title: 'T' }] }])).ctx)).toEqual({
+    expect(await completeCvs(fakeCandidate(jsonReply([{ cvs }])).ctx)).toEqual({ ok: true, data: cvs });
+    expect(await completeCvs(fakeCandidate(jsonReply([{ cvs: [] }])).ctx)).toEqual({ ok: true, data: [] });
+    expect(await coverLetters(fakeCandidate(jsonReply([{ cartas: [{ id: 7, title: 'T' }] }])).ctx)).toEqual({
       ok: true, data: [{ id: 7, title: 'T' }],
     });
   });
@@ -204,7 +195,7 @@ describe('CVs and letters', () => {
     ['no list', [{}]],
     ['a list of other things', [{ cvs: ['301'] }]],
   ])('a CV reply with %s is a failed request', async (_name, reply) => {
-    expect((await completeCvs(setup(jsonReply(reply)).ctx)).ok).toBe(false);
+    expect((await completeCvs(fakeCandidate(jsonReply(reply)).ctx)).ok).toBe(false);
   });
 
   it.each<[unknown, string]>([
@@ -212,6 +203,6 @@ describe('CVs and letters', () => {
     [[{ carta: [] }], ''],
     [[{ carta: [{}] }], ''],
   ])('letter text %j → %j', async (reply, expected) => {
-    expect(await coverLetterText(setup(jsonReply(reply)).ctx, '701')).toEqual({ ok: true, data: expected });
+    expect(await coverLetterText(fakeCandidate(jsonReply(reply)).ctx, '701')).toEqual({ ok: true, data: expected });
   });
 });

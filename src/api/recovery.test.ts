@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { resetPassword, resetPasswordFinal, resetPasswordToken, sendVerifyEmail, type ResendOutcome } from './recovery';
 import type { CandidateContext } from './candidate';
-import { fakeFetch, jsonReply, textReply, type FakeReply } from './fake-fetch';
-
-const TOKEN = '0123456789ABCDEF0123456789ABCDEF';
-
-function setup(reply: FakeReply) {
-  const fake = fakeFetch(reply);
-  const ctx: CandidateContext = { base: 'https://api.example/api/v3/cand/', token: TOKEN, jwt: 'session-jwt', fetch: fake.fetch };
-  return { ctx, calls: fake.calls };
-}
+import { jsonReply, textReply, type FakeReply } from './fake-fetch';
+import { TOKEN, fakeCandidate } from './test-context';
 
 describe('verification e-mail resend', () => {
   it('posts the address as the JSON body with the application token alone', async () => {
-    const { ctx, calls } = setup(jsonReply({ OK: true }));
+    const { ctx, calls } = fakeCandidate(jsonReply({ OK: true }));
     await sendVerifyEmail(ctx, 'ana+1@ñandú.es');
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe('https://api.example/api/v3/cand/send_verify_email');
@@ -33,7 +26,7 @@ describe('verification e-mail resend', () => {
     ['an HTML page', textReply('<h1>502</h1>'), { kind: 'failed' }],
     ['no connection', new TypeError('Failed to fetch'), { kind: 'failed' }],
   ])('reads %s', async (_name, reply, expected) => {
-    const { ctx } = setup(reply);
+    const { ctx } = fakeCandidate(reply);
     expect(await sendVerifyEmail(ctx, 'demo@corvalia.test')).toEqual(expected);
   });
 
@@ -47,7 +40,7 @@ describe('password reset requests', () => {
     ['step 3', (ctx) => resetPasswordFinal(ctx, 'ana@corvalia.test', '246810', 'ñu &=1'), '/reset_password_final',
       'email=ana%40corvalia.test&tokenpsw=246810&new_password=%C3%B1u+%26%3D1'],
   ])('%s posts its form fields in order with the application token alone', async (_n, send, path, body) => {
-    const { ctx, calls } = setup(jsonReply({ OK: true }));
+    const { ctx, calls } = fakeCandidate(jsonReply({ OK: true }));
     await send(ctx);
     expect(calls[0].url).toBe(`https://api.example/api/v3/cand${path}`);
     expect(calls[0].init.method).toBe('POST');
@@ -64,7 +57,7 @@ describe('password reset requests', () => {
     ['status 500', textReply('boom', 500), { ok: false, failure: { kind: 'status', status: 500 } }],
     ['a list', jsonReply([{ OK: true }]), { ok: false, failure: { kind: 'shape' } }],
   ])('reads %s', async (_name, reply, expected) => {
-    const { ctx } = setup(reply);
+    const { ctx } = fakeCandidate(reply);
     expect(await resetPassword(ctx, 'ana@corvalia.test')).toEqual(expected);
   });
 });

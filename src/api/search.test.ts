@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { candList, favouriteReferences, generateResponseData, holdsReference, postHistBusq, searchPage } from './search';
-import type { CandidateContext } from './candidate';
-import { fakeFetch, jsonReply, textReply, type FakeReply } from './fake-fetch';
-
-const CAND = 'https://api.example/api/v3/cand';
-const V1 = 'https://api.example/api/v1';
-
-function candidate(reply: FakeReply) {
-  const fake = fakeFetch(reply);
-  const ctx: CandidateContext = { base: CAND, token: 'APPTOKEN', jwt: 'jwt-1', fetch: fake.fetch };
-  return { ctx, calls: fake.calls };
-}
+import { jsonReply, textReply } from './fake-fetch';
+import { CAND, V1, TOKEN, JWT, fakeCandidate, fakeJobs } from './test-context';
 
 describe('result page', () => {
   it('GET /jobs with paging then the filter query; a reply without jobs is a failure', async () => {
-    const fake = fakeFetch(jsonReply([{ jobs: [], totalResults: 0 }]));
-    await searchPage({ base: V1, fetch: fake.fetch }, 3, [['skill', 'c# .net'], ['province', '263,240', 'ids']]);
-    expect(fake.calls[0].url).toBe(`${V1}/jobs?public_access=1&maxResults=25&page=3&skill=c%23%20.net&province=263,240`);
-    const bad = fakeFetch(jsonReply([{ totalResults: 3 }]));
-    expect((await searchPage({ base: V1, fetch: bad.fetch }, 1, [])).ok).toBe(false);
+    const { ctx, calls } = fakeJobs(jsonReply([{ jobs: [], totalResults: 0 }]));
+    await searchPage(ctx, 3, [['skill', 'c# .net'], ['province', '263,240', 'ids']]);
+    expect(calls[0].url).toBe(`${V1}/jobs?public_access=1&maxResults=25&page=3&skill=c%23%20.net&province=263,240`);
+    expect((await searchPage(fakeJobs(jsonReply([{ totalResults: 3 }])).ctx, 1, [])).ok).toBe(false);
   });
 
   it('keeps each field as it comes, or none', () => {
@@ -43,11 +33,11 @@ describe('marks', () => {
   });
 
   it('/cand_list: the whole reply; an empty reply is none; another shape fails', async () => {
-    const full = candidate(jsonReply(['40001', 40002]));
+    const full = fakeCandidate(jsonReply(['40001', 40002]));
     expect(await candList(full.ctx)).toEqual({ ok: true, data: ['40001', 40002] });
-    expect(full.calls[0]).toMatchObject({ url: `${CAND}/cand_list`, headers: { token: 'APPTOKEN', JWT: 'jwt-1' } });
-    expect(await candList(candidate(jsonReply([])).ctx)).toEqual({ ok: true, data: null });
-    expect((await candList(candidate(jsonReply({ error: 'KO_JWT' })).ctx)).ok).toBe(false);
+    expect(full.calls[0]).toMatchObject({ url: `${CAND}/cand_list`, headers: { token: TOKEN, JWT } });
+    expect(await candList(fakeCandidate(jsonReply([])).ctx)).toEqual({ ok: true, data: null });
+    expect((await candList(fakeCandidate(jsonReply({ error: 'KO_JWT' })).ctx)).ok).toBe(false);
   });
 
   it.each([
@@ -56,22 +46,22 @@ describe('marks', () => {
     ['an empty list of records', [{ favorites: [] }], { ok: true, data: [] }],
     ['another shape fails', { favorites: 'SI' }, { ok: false, failure: { kind: 'shape' } }],
   ])('/of_favoritas: %s', async (_name, reply, expected) => {
-    expect(await favouriteReferences(candidate(jsonReply(reply)).ctx)).toEqual(expected);
+    expect(await favouriteReferences(fakeCandidate(jsonReply(reply)).ctx)).toEqual(expected);
   });
 });
 
 describe('search history', () => {
   it('POST /historial_busquedas/new with skill then province, token and JWT', async () => {
-    const { ctx, calls } = candidate(jsonReply({ OK: true }));
+    const { ctx, calls } = fakeCandidate(jsonReply({ OK: true }));
     expect(await postHistBusq(ctx, 'diseño web', '263,240')).toEqual({ ok: true, data: undefined });
     expect(calls[0].url).toBe(`${CAND}/historial_busquedas/new`);
     expect(calls[0].init.method).toBe('POST');
-    expect(calls[0].headers).toMatchObject({ token: 'APPTOKEN', JWT: 'jwt-1' });
+    expect(calls[0].headers).toMatchObject({ token: TOKEN, JWT });
     expect(calls[0].init.body).toBe('skill=dise%C3%B1o+web&province=263%2C240');
   });
 
   it('a failed record is a failure result, never a throw', async () => {
-    expect((await postHistBusq(candidate(textReply('<html>', 500)).ctx, 'x', '')).ok).toBe(false);
-    expect((await postHistBusq(candidate(new Error('offline')).ctx, 'x', '')).ok).toBe(false);
+    expect((await postHistBusq(fakeCandidate(textReply('<html>', 500)).ctx, 'x', '')).ok).toBe(false);
+    expect((await postHistBusq(fakeCandidate(new Error('offline')).ctx, 'x', '')).ok).toBe(false);
   });
 });

@@ -1,24 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { CandidateContext } from './candidate';
-import { fakeFetch, jsonReply, textReply, type FakeReply } from './fake-fetch';
+import { jsonReply, textReply, type FakeReply } from './fake-fetch';
+import { TOKEN, JWT, fakeCandidate } from './test-context';
 import { deleteCand, logout } from './settings';
-
-const TOKEN = '0123456789ABCDEF0123456789ABCDEF';
-
-function setup(reply: FakeReply) {
-  const fake = fakeFetch(reply);
-  const ctx: CandidateContext = { base: 'https://api.example/api/v3/cand', token: TOKEN, jwt: 'jwt.abc', fetch: fake.fetch };
-  return { ctx, calls: fake.calls };
-}
 
 describe('logout', () => {
   it('sends GET /logout with token and JWT; a JSON object without a rejection is done', async () => {
-    const { ctx, calls } = setup(jsonReply({ OK: true }));
+    const { ctx, calls } = fakeCandidate(jsonReply({ OK: true }));
     expect(await logout(ctx)).toEqual({ ok: true, data: undefined });
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe('https://api.example/api/v3/cand/logout');
     expect(calls[0].init.method).toBe('GET');
-    expect(calls[0].headers).toEqual({ token: TOKEN, JWT: 'jwt.abc' });
+    expect(calls[0].headers).toEqual({ token: TOKEN, JWT });
   });
 
   it.each<[string, FakeReply]>([
@@ -28,19 +20,19 @@ describe('logout', () => {
     ['a rejection code', jsonReply({ error: 'KO_TOKEN' })],
     ['JSON that is no object', jsonReply(null)],
   ])('fails on %s', async (_name, reply) => {
-    const { ctx } = setup(reply);
+    const { ctx } = fakeCandidate(reply);
     expect((await logout(ctx)).ok).toBe(false);
   });
 });
 
 describe('deleteCand', () => {
   it('posts email_baja then mensaje as form fields with token and JWT', async () => {
-    const { ctx, calls } = setup(jsonReply({ OK: true }));
+    const { ctx, calls } = fakeCandidate(jsonReply({ OK: true }));
     const res = await deleteCand(ctx, { email: 'ana+1@corvalia.test', mensaje: 'Ya encontré trabajo & me voy' });
     expect(res).toEqual({ ok: true, data: { accepted: true, reply: { OK: true } } });
     expect(calls[0].url).toBe('https://api.example/api/v3/cand/delete_cand');
     expect(calls[0].init.method).toBe('POST');
-    expect(calls[0].headers).toMatchObject({ token: TOKEN, JWT: 'jwt.abc' });
+    expect(calls[0].headers).toMatchObject({ token: TOKEN, JWT });
     expect(String(calls[0].init.body)).toBe('email_baja=ana%2B1%40corvalia.test&mensaje=Ya+encontr%C3%A9+trabajo+%26+me+voy');
   });
 
@@ -49,7 +41,7 @@ describe('deleteCand', () => {
     ['OK with a rejection code', { OK: true, error: 'KO_DELETE_CAND' }, 'KO_DELETE_CAND'],
     ['neither OK nor error', {}, ''],
   ])('reads %s as refused', async (_name, reply, code) => {
-    const { ctx } = setup(jsonReply(reply));
+    const { ctx } = fakeCandidate(jsonReply(reply));
     const res = await deleteCand(ctx, { email: 'a@b.es', mensaje: 'x' });
     expect(res.ok && res.data.accepted === false && res.data.code).toBe(code);
   });
@@ -59,7 +51,7 @@ describe('deleteCand', () => {
     ['JSON null', jsonReply(null)],
     ['status 500', jsonReply({ OK: true }, 500)],
   ])('fails on %s', async (_name, reply) => {
-    const { ctx } = setup(reply);
+    const { ctx } = fakeCandidate(reply);
     expect((await deleteCand(ctx, { email: 'a@b.es', mensaje: 'x' })).ok).toBe(false);
   });
 });

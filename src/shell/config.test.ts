@@ -66,9 +66,9 @@ describe('deployment settings', () => {
   it('writes a policy without inline or evaluated scripts', () => {
     const csp = contentSecurityPolicy(readSettings(release));
     const script = csp.split('; ').find((d) => d.startsWith('script-src'))!;
-    expect(script).toBe("script-src 'self' https://www.corvalia.es");
+    expect(script).toBe("script-src 'self' https://www.corvalia.es/analytics/tracker.js");
     expect(csp).not.toMatch(/unsafe-eval/);
-    expect(csp).toMatch(/default-src [^;]*https:\/\/api\.corvalia\.es/);
+    expect(csp).toMatch(/connect-src [^;]*https:\/\/api\.corvalia\.es/);
     expect(csp).toContain("font-src 'self' data:");
   });
 });

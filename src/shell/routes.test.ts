@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildConfig } from './config';
 import { buildRoutes, firstScreen, catchAllRoute, unitsForStart } from './routes';
+import { LAYOUTS, routeMatcher } from './test-router';
 
-const browser = () => buildConfig({ insideBridge: false, standalone: false, baseURI: 'http://localhost/' });
-const device = () => buildConfig({ insideBridge: true, standalone: false, baseURI: 'http://localhost/' });
+const { browser, device } = LAYOUTS;
 const installed = () => buildConfig({ insideBridge: false, standalone: true, baseURI: 'http://localhost/' });
 
 describe('first-screen decision', () => {
@@ -82,15 +82,8 @@ describe('route table', () => {
 });
 
 describe('paths the router answers', () => {
-  // The router's own matching over its flattened table (children joined to their parents).
   const answer = async (cfg: ReturnType<typeof browser>, url: string) => {
-    // The package exports no path to its router class; the file is loaded by its place.
-    const file = new URL('../../node_modules/framework7/modules/router/router-class.js', import.meta.url).href;
-    const { default: Router } = await import(/* @vite-ignore */ file);
-    const proto = Router.prototype;
-    const routes = [...buildRoutes(cfg), catchAllRoute()];
-    const fake = { routes, flattenRoutes: proto.flattenRoutes, parseRouteUrl: proto.parseRouteUrl };
-    const m = proto.findMatchingRoute.call(fake, url) as { route: { path: string }; params: Record<string, string> };
+    const m = (await routeMatcher(cfg))(url);
     return { path: m.route.path, params: m.params };
   };
 

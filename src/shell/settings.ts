@@ -2,7 +2,7 @@
 // portal on loopback so that a fresh checkout builds and runs without any setting.
 
 export interface DeploymentSettings {
-  /** The portal's domain name: the app instance's identifier and the CSP's portal domain. */
+  /** The portal's domain name: the app instance's identifier. */
   portalDomain: string;
   /** Scheme and host of the portal's API (the candidate and the public jobs API live below it). */
   apiHost: string;
@@ -174,37 +174,41 @@ const origin = (address: string): string | null => {
   }
 };
 
+/** The tracker's script: the file the start page loads from the tracker's folder. */
+export const trackerScriptUrl = (s: DeploymentSettings): string => `${s.trackerUrl}tracker.js`;
+
 /**
- * The start page's content security policy. No inline script and no run-time code evaluation:
- * the tracker bootstrap and the web-view gate are bundled files. Inline styles stay allowed for
- * the framework's theme colours.
+ * The start page's content security policy, no wider than what the app uses. No inline script
+ * and no run-time code evaluation: the tracker bootstrap and the web-view gate are bundled files,
+ * and of the tracker's host only its script's file may run. Inline styles stay allowed for the
+ * framework's theme colours. Connections go only to the portal's API, the blog sites and the
+ * tracker; no frame loads at all. Pictures may come from any https host: the blog sites' avatars
+ * come from an outside avatar service and their posts carry pictures from anywhere, and a picture
+ * runs no code. A release build names no plain-http source but its loopback servers (its settings
+ * are refused otherwise); a development build also reaches the local `.test` domain over http.
  */
 export function contentSecurityPolicy(s: DeploymentSettings): string {
-  const serverOrigins = [
-    s.apiHost, s.portalWebUrl, s.blogUrl, s.quintoraUrl, s.freelanceUrl, s.hostedBlogApi, s.trackerUrl,
-  ].map(origin).filter((o): o is string => o !== null);
-  const general = [
-    "'self'",
-    // local development domain, over plain HTTP
-    'http://*.test',
-    `https://${s.portalDomain}`,
-    `https://*.${s.portalDomain}`,
-    ...(origin(s.quintoraUrl) ? [origin(s.quintoraUrl) as string] : []),
-    ...(origin(s.avatarHost) ? [origin(s.avatarHost) as string] : []),
-    ...serverOrigins,
-    'data:',
-    'gap:',
-    'https://ssl.gstatic.com',
-  ];
-  const uniq = (list: string[]) => [...new Set(list)];
-  const tracker = origin(s.trackerUrl);
+  const release = s.environment === 'PRO';
+  const origins = (addresses: string[]) =>
+    [...new Set(addresses.map(origin).filter((o): o is string => o !== null))].filter(
+      (o) => !release || o.startsWith('https:') || isLoopback(new URL(o).hostname),
+    );
+  const local = release ? [] : ['http://*.test'];
+  const blogs = origins([s.blogUrl, s.quintoraUrl, s.freelanceUrl, s.hostedBlogApi]);
+  const connections = origins([s.apiHost, s.blogUrl, s.quintoraUrl, s.freelanceUrl, s.hostedBlogApi, s.trackerUrl]);
+  const pictures = origins([s.apiHost, s.portalWebUrl, s.blogUrl, s.quintoraUrl, s.freelanceUrl, s.hostedBlogApi, s.trackerUrl, s.avatarHost]);
+  const tracker = origins([s.trackerUrl]).length ? [trackerScriptUrl(s)] : [];
+  const list = (...sources: string[]) => [...new Set(sources)].join(' ');
   return [
-    `default-src ${uniq(general).join(' ')}`,
-    `script-src 'self'${tracker ? ` ${tracker}` : ''}`,
+    "default-src 'self'",
+    `script-src ${list("'self'", ...tracker)}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
-    `img-src ${uniq(general).join(' ')} blob:`,
-    'media-src *',
+    `img-src ${list("'self'", ...pictures, ...local, 'https:', 'data:', 'blob:')}`,
+    `media-src ${list("'self'", ...blogs, ...local)}`,
+    `connect-src ${list("'self'", ...connections, ...local)}`,
+    "worker-src 'self'",
+    "frame-src 'none'",
     "object-src 'none'",
     "base-uri 'self'",
     // Nothing in the app posts a form natively; outside markup must not either.

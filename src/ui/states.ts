@@ -11,12 +11,14 @@ export interface StateBlock {
   button?: { label: string; onClick: (e: Event) => void; className?: string };
   /** Height of the picture or animation: 128 px (`small`), 150 px (default) or 250 px (`large`). */
   size?: 'small' | 'large';
+  /** The animation drawn at twice its own scale inside that height. */
+  twice?: boolean;
 }
 
 export function stateBlock($h: Html, s: StateBlock): unknown {
   return $h`
     <div class="block state-block">
-      <div class="state-media ${s.size ? `state-media-${s.size}` : ''}">
+      <div class="state-media ${s.size ? `state-media-${s.size}` : ''} ${s.twice ? 'state-media-twice' : ''}">
         ${s.picture ? $h`<img src="${`assets/custom/img/${s.picture}.svg`}" alt="" />` : ''}
         ${s.animation ? $h`<div class="state-animation" data-lottie="${s.animation}"></div>` : ''}
       </div>

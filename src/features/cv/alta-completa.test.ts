@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { altaCompleta } from '../../api/cv';
 import { storage } from '../../platform/storage';
 import { config } from '../../shell/config';
-import { fakeFetch, jsonReply, textReply } from '../../api/fake-fetch';
+import { jsonReply, textReply } from '../../api/fake-fetch';
+import { JWT, TOKEN, fakeCandidate } from '../../api/test-context';
 import type { Result } from '../../api/http';
 import {
   ACCOUNT_FAILED,
@@ -22,13 +23,13 @@ const FULL = { user_valid: 1, email: 'ana@example.es', fecha_cv: '12/11/2024', p
 
 describe('GET /alta_completa', () => {
   it('sends token and JWT, no query and no body', async () => {
-    const fake = fakeFetch(jsonReply(FULL));
-    const res = await altaCompleta({ base: 'https://api.example/api/v3/cand', token: 'T', jwt: 'J', fetch: fake.fetch });
+    const { ctx, calls } = fakeCandidate(jsonReply(FULL));
+    const res = await altaCompleta(ctx);
     expect(res).toEqual({ ok: true, data: FULL });
-    expect(fake.calls[0].url).toBe('https://api.example/api/v3/cand/alta_completa');
-    expect(fake.calls[0].init.method).toBe('GET');
-    expect(fake.calls[0].init.body).toBeUndefined();
-    expect(fake.calls[0].headers).toEqual({ token: 'T', JWT: 'J' });
+    expect(calls[0].url).toBe('https://api.example/api/v3/cand/alta_completa');
+    expect(calls[0].init.method).toBe('GET');
+    expect(calls[0].init.body).toBeUndefined();
+    expect(calls[0].headers).toEqual({ token: TOKEN, JWT });
   });
 
   it.each([
@@ -36,8 +37,7 @@ describe('GET /alta_completa', () => {
     ['JSON that is not an object', jsonReply([FULL])],
     ['status 500', jsonReply(FULL, 500)],
   ])('fails on a reply that is %s', async (_n, reply) => {
-    const fake = fakeFetch(reply);
-    const res = await altaCompleta({ base: 'https://a', token: 'T', jwt: 'J', fetch: fake.fetch });
+    const res = await altaCompleta(fakeCandidate(reply).ctx);
     expect(altaOutcome(res)).toEqual({ kind: 'failed' });
   });
 });

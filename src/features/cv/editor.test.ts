@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_FAILED, applyAltaOutcome, newAccountFields, readStatusRecord, type AltaOutcome } from './alta-completa';
+import { readWrite } from '../../api/candidate';
 import type { CheckOutcome } from '../session/session';
 import {
   dateText,
@@ -15,6 +16,7 @@ import {
   signedOutEntry,
   yearOptions,
   type EditorFlags,
+  type EditorName,
 } from './editor';
 
 describe('editor ladder', () => {
@@ -85,6 +87,53 @@ describe('save and delete outcomes', () => {
   ] as const)('%s answered %j', async (editor, reply, action) => {
     const { readWrite } = await import('../../api/candidate');
     expect(saveAction(editor, { ok: true, data: readWrite(reply) })).toEqual(action);
+  });
+
+  // Every code each editor knows, and one it does not (an empty dialog): the same code can read
+  // differently in two editors. The browser tests drive one code per editor through the screen.
+  it.each<[EditorName, string, string]>([
+    ['cv-datos-personales', 'KO_DNI', 'El DNI no es correcto.'],
+    ['cv-datos-personales', 'KO_FECHA_NAC', 'La fecha de nacimiento es obligatoria.'],
+    ['cv-datos-personales', 'KO_TELEFONO', 'El teléfono debe tener entre 9 y 20 números.'],
+    ['cv-datos-personales', 'KO_DOMICILIO', 'El domicilio debe contener entre 3 y 100 caracteres.'],
+    ['cv-datos-personales', 'KO_CODIGO_POSTAL', 'El código postal no es correcto o no coincide con la provincia.'],
+    ['cv-datos-personales', 'KO_POBLACION', 'La población debe contener entre 3 y 20 caracteres.'],
+    ['cv-datos-personales', 'KO_PAIS', 'El país no es correcto.'],
+    ['cv-datos-personales', 'KO_PROVINCIA', 'La provincia no es correcta.'],
+    ['cv-datos-personales', 'KO_NACIONALIDAD', 'La nacionalidad no es correcta.'],
+    ['cv-datos-personales', 'KO_FUNCIONES_1', 'Máximo 6 funciones profesionales.'],
+    ['cv-datos-personales', 'KO_FUNCIONES_2', 'Debes seleccionar al menos una función profesional.'],
+    ['cv-datos-personales', 'KO_DESCONOCIDO', ''],
+    ['cv-experiencia', 'KO_PUESTO', 'El nombre del puesto es obligatorio. Máximo 100 caracteres.'],
+    ['cv-experiencia', 'KO_EMPRESA', 'La empresa es obligatoria. Máximo 200 caracteres.'],
+    ['cv-experiencia', 'KO_NIVEL', 'El nivel profesional es obligatorio.'],
+    ['cv-experiencia', 'KO_SECTOR', 'La actividad de empresa es obligatoria.'],
+    ['cv-experiencia', 'KO_DESCRIPCION', 'La descripción debe tener entre 20 y 500 caracteres.'],
+    ['cv-experiencia', 'KO_FECHA_INICIO', 'La fecha de inicio no es correcta.'],
+    ['cv-experiencia', 'KO_FECHA_FIN', 'La fecha de fin no es correcta.'],
+    ['cv-experiencia', 'KO_OTRO', ''],
+    ['cv-formacion', 'KO_NIVEL_ESTUDIOS', 'Debes seleccionar un nivel de estudios.'],
+    ['cv-formacion', 'KO_TITULO', 'Debes seleccionar una titulación.'],
+    ['cv-formacion', 'KO_CENTRO_ESTUDIOS', 'El centro de estudios debe contener entre 1 y 100 caracteres.'],
+    ['cv-formacion', 'KO_TITULACION_ABIERTA', 'La titulación es obligatoria. Maximo 250 caracteres.'],
+    ['cv-formacion', 'KO_ESPECIFICACIONES', 'Las especificaciones máximo 250 caracteres.'],
+    ['cv-formacion', 'KO_PAIS', 'Debes seleccionar un país.'],
+    ['cv-formacion', 'KO_PROVINCIA', 'Debes seleccionar una provincia.'],
+    ['cv-formacion', 'KO_FECHA_INICIO', 'Debes seleccionar una fecha de inicio.'],
+    ['cv-formacion', 'KO_FECHA_FIN', 'Debes seleccionar una fecha de fin.'],
+    ['cv-formacion', 'KO_FECHA', 'Error en las fechas seleccionadas.'],
+    ['cv-formacion', 'KO_OTRO', ''],
+    ['cv-idiomas', 'KO_YA_TIENE_IDIOMA', 'Ya tienes este idioma en tu CV.'],
+    ['cv-idiomas', 'KO_FALTA_INFO', 'Tienes que seleccionar por lo menos nivel hablado o escrito.'],
+    ['cv-idiomas', 'KO_OTRO', ''],
+    ['cv-tecnologias', 'KO_TECNOLOGIA', 'La tecnología es obligatoria. Máximo 50 caracteres.'],
+    ['cv-tecnologias', 'KO_DESCRIPCION', 'La descripción tiene que tener máximo 250 caracteres.'],
+    ['cv-tecnologias', 'KO_NIVEL', 'El nivel es obligatorio.'],
+    ['cv-tecnologias', 'KO_EXPERIENCIA', 'La experiencia es obligatoria.'],
+    ['cv-tecnologias', 'KO_FECHA', 'Debes seleccionar una fecha.'],
+    ['cv-tecnologias', 'KO_X', ''],
+  ])('%s: the portal\'s %s reads %j', (editor, code, text) => {
+    expect(saveAction(editor, { ok: true, data: readWrite({ error: code }) })).toEqual({ kind: 'rejected', text });
   });
 
   it.each([

@@ -10,7 +10,8 @@ import {
 } from './signin';
 import { config } from '../../shell/config';
 import { signupFieldPairs } from '../../api/account';
-import { fakeFetch, jsonReply, type FakeReply } from '../../api/fake-fetch';
+import { jsonReply, type FakeReply } from '../../api/fake-fetch';
+import { TOKEN, fakeCandidate } from '../../api/test-context';
 import type { DeviceInfo } from '../../platform/types';
 
 const nodeMd5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
@@ -18,15 +19,15 @@ const nodeMd5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
 const PHONE: DeviceInfo = { uuid: 'uuid-1', platform: 'iOS', model: 'iPhone15,2', version: '17.4', serial: 'unknown' };
 
 function deps(opts: { release?: boolean; token?: string | null; reply?: FakeReply } = {}) {
-  const fake = fakeFetch(opts.reply ?? jsonReply({ OK: true, jwt: 'j' }));
+  const { ctx, calls } = fakeCandidate(opts.reply ?? jsonReply({ OK: true, jwt: 'j' }));
   const pushToken = vi.fn(async () => (opts.token === undefined ? null : opts.token));
   const d: SignInDeps = {
     release: () => opts.release ?? false,
     pushToken,
     device: () => PHONE,
-    context: () => ({ base: 'https://api.example/api/v3/cand', token: 'APPTOKEN', jwt: 'stale-jwt', fetch: fake.fetch }),
+    context: () => ctx,
   };
-  return { d, calls: fake.calls, pushToken };
+  return { d, calls, pushToken };
 }
 
 const bodyPairs = (body: unknown) => [...new URLSearchParams(String(body))];
@@ -42,7 +43,7 @@ describe('sendSignIn', () => {
     expect(calls[0].url).toBe('https://api.example/api/v3/cand/login');
     const { 'Content-Type': _type, ...headers } = calls[0].headers;
     // The e-mail as typed; the digest of the UTF-8 bytes, lowercase; no JWT.
-    expect(headers).toEqual({ token: 'APPTOKEN', username: ' Ana.Ruiz@Mail.ES', password: nodeMd5(password) });
+    expect(headers).toEqual({ token: TOKEN, username: ' Ana.Ruiz@Mail.ES', password: nodeMd5(password) });
     expect(headers.password).toMatch(/^[0-9a-f]{32}$/);
     expect(bodyPairs(calls[0].init.body)).toEqual([
       ['deviceuid', 'uuid-1'],

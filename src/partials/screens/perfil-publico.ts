@@ -4,6 +4,7 @@ import type { ComponentContext } from '../../ui/component';
 import { defineScreen, singleSend } from '../../ui/screen';
 import { back, navigate } from '../../ui/f7';
 import { backNavbar } from '../../ui/navbar';
+import { screenTooltips } from '../../ui/tooltips';
 import { EMPTY, MAINTENANCE, SIGNED_OUT, loadingState, stateBlock } from '../../ui/states';
 import { greenToast, redToast, rejectionDialog } from '../../ui/feedback';
 import { config } from '../../shell/config';
@@ -51,6 +52,8 @@ export default function PerfilPublico(_p: unknown, ctx: ComponentContext) {
             perfil = PROFILE_FAILED;
             user_valid = '';
           }
+        }).then((applied) => {
+          if (applied) tooltips.attach(screen.root());
         });
         cr_userName = config.app.cr_userName;
         cr_photo = config.app.cr_photo;
@@ -62,7 +65,9 @@ export default function PerfilPublico(_p: unknown, ctx: ComponentContext) {
       }
       void setScreenName('perfil_publico');
     },
+    leave: () => tooltips.destroy(),
   });
+  const tooltips = screenTooltips($f7, () => screen.alive);
   const sending = singleSend(() => void screen.render());
 
   const reload = () => navigate($f7router, '/perfil-publico/', { reloadCurrent: true });
@@ -106,7 +111,7 @@ export default function PerfilPublico(_p: unknown, ctx: ComponentContext) {
         <div class="pp-card ${b.active ? 'pp-active' : 'pp-inactive'}">
           ${photo ? $h`<img class="pp-photo" src="${photo}" width="84" height="84" loading="lazy" alt="" />` : $h`<div class="pp-photo"></div>`}
           <div class="pp-name-line">
-            <i class="icon material-icons pp-verified" title="Verified" aria-label="Verified">verified</i>
+            <i class="icon material-icons pp-verified" data-tooltip="Verified" aria-label="Verified">verified</i>
             <h2 class="pp-name">${cr_userName}</h2>
           </div>
           <div class="pp-address">${b.active ? b.address : 'URL'}</div>

@@ -19,6 +19,8 @@ import { initialOf, pictureAddress, pictureUrl, singleEntry, webAddress, type Si
 import { singleQuery } from '../../features/blog/queries';
 import { blogDate } from '../../features/blog/texts';
 import { appPath, categoryPath, tagPath, WP } from './post-items';
+import { pictureFailed, sweepPictures, watchPictures } from './picture-fallback';
+import { photosOf } from './photos';
 import './entry.css';
 
 export interface EntrySpec {
@@ -51,38 +53,66 @@ export function entryScreen(spec: EntrySpec) {
       apiErrorEntry: false,
     };
     const browsers: PhotoBrowser[] = [];
+    let unwatch: (() => void) | null = null;
     const screen = defineScreen(ctx, {
-      enter: (entry) => void loadEntry(entry),
-      leave: () => browsers.forEach((b) => b.destroy()),
+      enter: (entry) => {
+        unwatch ??= watchPictures(screen.root());
+        void loadEntry(entry);
+      },
+      leave: () => {
+        browsers.forEach((b) => b.destroy());
+        unwatch?.();
+      },
     });
     let lastEntry: Entry | null = null;
     const root = (): HTMLElement | null => (screen.alive ? screen.root() : null);
     const render = () => screen.render();
 
-    /** Every link of the body opens outside the app, and only an http or https address opens at all. */
+    /**
+     * Every link of the body opens outside the app, and only an http or https address opens at all:
+     * a link whose address cannot open (mailto, tel, an unsafe one) is left as its plain text.
+     */
     function formatExternalLinks(body: Element): void {
       const target = getExternalUrlTarget();
       body.querySelectorAll('a').forEach((a) => {
-        const href = webAddress(a.getAttribute('href'));
-        if (href === null) a.removeAttribute('href');
+        if (webAddress(a.getAttribute('href')) === null) {
+          a.replaceWith(...a.childNodes);
+          return;
+        }
         a.setAttribute('target', target);
         a.classList.add('external');
       });
     }
 
+    /**
+     * Outside links of the entry open through the platform: on a device the in-app browser, which
+     * a link's own target never reaches, else a new window.
+     */
+    const openOutsideLink = (e: Event) => {
+      const a = (e.target as Element | null)?.closest?.('a.external');
+      if (!a || !(e.currentTarget as Element).contains(a)) return;
+      e.preventDefault();
+      const href = webAddress(a.getAttribute('href'));
+      if (href) openWindow(href, getExternalUrlTarget());
+    };
+
     function initializePhotoBrowser(body: Element): void {
       body.querySelectorAll('img').forEach((img) => {
         img.addEventListener('click', () => {
-          const pictures = [...body.querySelectorAll('img')];
-          const photos = pictures.map((p) => {
-            const alt = p.getAttribute('alt');
-            return alt ? { url: p.getAttribute('src') ?? '', caption: alt } : { url: p.getAttribute('src') ?? '' };
-          });
+          const pictures = [...body.querySelectorAll('img')].map((el) => ({
+            el,
+            src: el.getAttribute('src'),
+            alt: el.getAttribute('alt'),
+            failed: pictureFailed(el),
+          }));
+          const { shown, photos } = photosOf(pictures);
+          const start = shown.findIndex((p) => p.el === img);
+          if (start < 0) return;
           void ensureModules($f7, ['swiper', 'photo-browser']).then(() => {
             if (!screen.alive) return;
             const pb = createPhotoBrowser($f7, { photos, type: 'popup', popupPush: true, theme: 'dark' });
             browsers.push(pb);
-            pb.open(pictures.indexOf(img));
+            pb.open(start);
           });
         });
       });
@@ -118,6 +148,7 @@ export function entryScreen(spec: EntrySpec) {
       if (!entry.current) return;
       randomColorClassGenerator.initialize(root());
       if (body) {
+        sweepPictures(body);
         formatExternalLinks(body);
         initializePhotoBrowser(body);
       }
@@ -139,9 +170,11 @@ export function entryScreen(spec: EntrySpec) {
     const authorPath = (e: SingleEntry) => (e.author ? appPath(`${WP}/authors/`, e.author.slug, e.author.id) + (post ? '' : 'pages/') : '#');
     const circle = (e: SingleEntry, size: number) => {
       const avatar = pictureAddress(e.author?.avatar);
+      const initial = (fallback: string) =>
+        $h`<span class="blog-entry-avatar blog-entry-avatar-${size} blog-avatar-initial bg-color-random ${fallback}">${initialOf(e.author?.name)}</span>`;
       return avatar
-        ? $h`<img class="blog-entry-avatar blog-entry-avatar-${size}" src="${avatar}" alt="" loading="lazy" width="${size}" height="${size}" />`
-        : $h`<span class="blog-entry-avatar blog-entry-avatar-${size} blog-avatar-initial bg-color-random">${initialOf(e.author?.name)}</span>`;
+        ? $h`<img class="blog-entry-avatar blog-entry-avatar-${size}" src="${avatar}" alt="" loading="lazy" width="${size}" height="${size}" />${initial('picture-fallback')}`
+        : initial('');
     };
 
     const header = (e: SingleEntry) => {
@@ -197,7 +230,7 @@ export function entryScreen(spec: EntrySpec) {
     };
 
     const content = (e: SingleEntry) => $h`
-      <div key="entry" class="blog-entry">
+      <div key="entry" class="blog-entry" @click=${openOutsideLink}>
         ${header(e)}
         <div class="blog-entry-columns">
           <div class="blog-entry-main">
@@ -225,6 +258,7 @@ export function entryScreen(spec: EntrySpec) {
         return $h`<div key="error" class="blog-entry-state">${stateBlock($h, {
           animation: 'data-load-error',
           size: 'small',
+          twice: true,
           title: online ? 'Oops!' : 'No Internet Connection',
           text: online ? state.apiError ?? '' : 'Please make sure you are connected to the Internet.',
           button: { label: 'Retry', onClick: retry },

@@ -22,7 +22,7 @@ const LAYOUT_ICON: Record<LayoutSlug, string> = { list: 'list_bullet', grid: 'sq
 export function listNavbar($h: Html, $f7: Framework7, texts: ListTexts, title: string, state: AnyState, on: FrameHandlers): unknown {
   const shown = Boolean(state.data.entries && state.data.entries.length);
   return $h`
-    <div class="navbar">
+    <div class="navbar blog-list-navbar">
       <div class="navbar-bg"></div>
       <div class="navbar-inner sliding">
         <div class="left">
@@ -31,10 +31,10 @@ export function listNavbar($h: Html, $f7: Framework7, texts: ListTexts, title: s
         <div class="title">${title}</div>
         <div class="right">
           ${shown && state.widgets.layoutSwitcher.enabled
-            ? $h`<a href="#" class="link icon-only blog-layout-open" title="Layout" @click=${on.openLayouts}><i class="icon f7-icons">${LAYOUT_ICON[state.data.layout]}</i></a>`
+            ? $h`<a href="#" class="link icon-only blog-layout-open" data-tooltip="Layout" aria-label="Layout" @click=${on.openLayouts}><i class="icon f7-icons">${LAYOUT_ICON[state.data.layout]}</i></a>`
             : ''}
           ${shown && state.widgets.dataFilter.enabled
-            ? $h`<a href="#" class="link icon-only blog-filters-open" title="Filters" @click=${on.openFilters}><i class="icon f7-icons">slider_horizontal_3</i></a>`
+            ? $h`<a href="#" class="link icon-only blog-filters-open" data-tooltip="Filters" aria-label="Filters" @click=${on.openFilters}><i class="icon f7-icons">slider_horizontal_3</i></a>`
             : ''}
         </div>
       </div>
@@ -69,6 +69,7 @@ export function listBody($h: Html, $f7: Framework7, texts: ListTexts, state: Any
       return $h`${ptr}<div key="error" class="blog-state blog-state-error">${stateBlock($h, {
         animation: 'data-load-error',
         size: 'small',
+        twice: true,
         title: online ? texts.errorTitle : texts.offlineTitle,
         text: online ? state.messages.apiError ?? '' : texts.offlineText,
         button: { label: texts.retry, onClick: on.retry },

@@ -12,6 +12,8 @@ import { parseHttpError } from '../../features/blog/wordpress';
 import { wordpressContext } from '../../features/request-context';
 import { asList, wpGet, type WpQuery } from '../../api/wordpress';
 import type { ListTexts } from '../../features/blog/texts';
+import { watchPictures } from './picture-fallback';
+import { screenTooltips } from '../tooltips';
 import { filterPopup, layoutPopover, listBody, listNavbar, readForm, writeForm, type FrameHandlers } from './list-frame';
 
 export interface FieldHandlers {
@@ -54,6 +56,7 @@ export function blogListScreen<E, F>(spec: BlogListSpec<E, F>) {
     const calendars: { after?: Calendar; before?: Calendar } = {};
 
     const screen = defineScreen(ctx, { enter: onEntry, leave: onLeave });
+    const tooltips = screenTooltips($f7 as Framework7, () => screen.alive);
     const root = (): HTMLElement | null => (screen.alive ? screen.root() : null);
     const scrollArea = () => root()?.querySelector<HTMLElement>(':scope > .page-content') ?? null;
     const form = () => popupEl?.querySelector<HTMLFormElement>('#form-data-filter') ?? null;
@@ -76,7 +79,10 @@ export function blogListScreen<E, F>(spec: BlogListSpec<E, F>) {
       fetchPage: (req) => fetchPage(req.page),
       failureText: (message) => message ?? '',
       render,
-      afterItemsRendered: () => randomColorClassGenerator.initialize(root()),
+      afterItemsRendered: () => {
+        randomColorClassGenerator.initialize(root());
+        tooltips.attach(root());
+      },
       scrollArea,
       endMarker: () => root()?.querySelector<HTMLElement>('#infinite-scroll-handler') ?? null,
       infiniteScrollHost: frameworkInfiniteScroll($f7),
@@ -166,7 +172,11 @@ export function blogListScreen<E, F>(spec: BlogListSpec<E, F>) {
       showDatePickerPublishedBefore: () => void showCalendar('before'),
     };
 
+    let unwatch: (() => void) | null = null;
+
     function onEntry(): void {
+      const page = root();
+      if (page) unwatch ??= watchPictures(page);
       popupEl ??= root()?.querySelector<HTMLElement>('.blog-filter-popup') ?? null;
       popoverEl ??= root()?.querySelector<HTMLElement>('.blog-layout-popover') ?? null;
       spec.beforeLoad?.();
@@ -175,6 +185,8 @@ export function blogListScreen<E, F>(spec: BlogListSpec<E, F>) {
     }
 
     function onLeave(): void {
+      unwatch?.();
+      tooltips.destroy();
       list.destroy();
       if (popupEl) closePopup($f7, popupEl, false);
       if (popoverEl) closePopover($f7, popoverEl, false);

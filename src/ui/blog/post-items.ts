@@ -6,6 +6,7 @@ import { encodeSegment } from '../../api/paths';
 import { initialOf, pictureAddress, pictureUrl, type PageListEntry, type PostEntry, type Term } from '../../features/blog/entries';
 import { blogDate } from '../../features/blog/texts';
 import { skeletonItems, type LayoutSlug } from '../paged-list';
+import './picture-fallback';
 
 /**
  * A site's name as text: the sites send names with character entities ("Marcos &amp; Cía"), which
@@ -42,6 +43,8 @@ export interface ItemOptions {
   href(entry: ListEntry): string;
   /** Post lists draw the "Featured" badge and the category badges. */
   badges: boolean;
+  /** Lines of the title in the list layout (two unless given). */
+  listTitleLines?: 3;
 }
 
 const isPost = (e: ListEntry): e is PostEntry => 'sticky' in e;
@@ -62,9 +65,7 @@ function authorLine($h: Html, e: ListEntry): unknown {
   return $h`
     <div class="blog-meta">
       ${e.author
-        ? $h`${avatar
-            ? $h`<img class="blog-avatar" src="${avatar}" alt="" loading="lazy" width="24" height="24" />`
-            : $h`<span class="blog-avatar blog-avatar-initial bg-color-random">${initialOf(e.author.name)}</span>`}<span class="blog-author-name">${textOf(e.author.name)}</span><span class="blog-sep">•</span>`
+        ? $h`<span class="blog-meta-author">${avatar ? $h`<img class="blog-avatar" src="${avatar}" alt="" loading="lazy" width="24" height="24" />` : ''}<span class="blog-avatar blog-avatar-initial bg-color-random ${avatar ? 'picture-fallback' : ''}">${initialOf(e.author.name)}</span><span class="blog-author-name">${textOf(e.author.name)}</span><span class="blog-sep">•</span></span>`
         : ''}
       <span class="blog-date">${blogDate(e.date)}</span>
     </div>`;
@@ -78,13 +79,13 @@ export function listItem($h: Html, e: ListEntry, opts: ItemOptions, index: numbe
   return $h`
     <div class="card blog-card blog-card-list" key="${`l${index}-${String(e.id)}`}">
       <a href="${href}" class="blog-card-media">
-        ${picture ? $h`<img src="${picture}" alt="" loading="lazy" width="132" height="132" />` : $h`<span class="blog-picture-none"></span>`}
+        ${picture ? $h`<img src="${picture}" alt="" loading="lazy" width="132" height="132" />` : ''}<span class="blog-picture-none ${picture ? 'picture-fallback' : ''}"></span>
         ${e.protected ? lock($h) : ''}
       </a>
       <div class="blog-card-body">
         ${badges($h, e, opts)}
         <a href="${href}" class="blog-card-link">
-          <div class="blog-title" key="title" innerHTML=${sanitizeHtml(e.title ?? '')}></div>
+          <div class="blog-title ${opts.listTitleLines ? `blog-title-${opts.listTitleLines}` : ''}" key="title" innerHTML=${sanitizeHtml(e.title ?? '')}></div>
           ${authorLine($h, e)}
         </a>
       </div>

@@ -24,9 +24,7 @@ export function authorListSpec(): BlogListSpec<AuthorEntry, AuthorFilters> {
   const texts = englishTexts('No Authors Found');
   const shape = ($h: Html, a: AuthorEntry, size: number) => {
     const avatar = pictureAddress(a.avatar);
-    return avatar
-      ? $h`<img class="reader-shape reader-shape-${size}" src="${avatar}" alt="" loading="lazy" width="${size}" height="${size}" />`
-      : $h`<span class="reader-shape reader-shape-${size} bg-color-random">${initialOf(a.name)}</span>`;
+    return $h`${avatar ? $h`<img class="reader-shape reader-shape-${size}" src="${avatar}" alt="" loading="lazy" width="${size}" height="${size}" />` : ''}<span class="reader-shape reader-shape-${size} bg-color-random ${avatar ? 'picture-fallback' : ''}">${initialOf(a.name)}</span>`;
   };
   return {
     name: 'authors',
@@ -125,7 +123,7 @@ export function pageListSpec(): BlogListSpec<PageListEntry, PageFilters> {
     route: '/pages',
     query: (f, page, params) => pagesQuery(f, page, params.author_id),
     map: (reply, f) => reply.map((p) => pageListEntry(p, f.sortBy)),
-    items: ($h, layout, entries) => entryItems($h, layout, entries, { href: (e) => appPath(`${WP}/pages/`, e.slug, e.id), badges: false }),
+    items: ($h, layout, entries) => entryItems($h, layout, entries, { href: (e) => appPath(`${WP}/pages/`, e.slug, e.id), badges: false, listTitleLines: 3 }),
     skeleton: ($h, layout) => entrySkeletons($h, layout, { badges: false, title: 'Page Title Goes Here. Page Title Goes Here.', date: 'Page Date Here' }),
     fields: ($h, on) => $h`
       ${searchSection($h, texts.search)}

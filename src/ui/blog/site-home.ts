@@ -3,11 +3,11 @@
 import type Framework7 from 'framework7';
 import type { ComponentContext } from '../component';
 import { defineScreen, type Entry } from '../screen';
-import { navigate } from '../f7';
 import { stateBlock } from '../states';
 import { randomColorClassGenerator } from '../utils';
 import { parseHttpError, wordpress } from '../../features/blog/wordpress';
-import { getExternalUrlTarget } from '../../platform/browser';
+import { getExternalUrlTarget, openWindow } from '../../platform/browser';
+import { watchPictures } from './picture-fallback';
 import { wordpressContext } from '../../features/request-context';
 import { wpRoot } from '../../api/wordpress';
 import { initialOf, pictureAddress, pictureUrl, siteRecord, webAddress, type SiteRecord } from '../../features/blog/entries';
@@ -34,7 +34,14 @@ export function SiteHome(_props: unknown, ctx: ComponentContext) {
   const { $h, $f7 } = ctx;
   const state = { validating: false, valid: false, invalid: false, site: null as SiteRecord | null, apiError: null as string | null };
   let lastEntry: Entry | null = null;
-  const screen = defineScreen(ctx, { enter: (entry) => void validate(entry) });
+  let unwatch: (() => void) | null = null;
+  const screen = defineScreen(ctx, {
+    enter: (entry) => {
+      unwatch ??= watchPictures(screen.root());
+      void validate(entry);
+    },
+    leave: () => unwatch?.(),
+  });
   const root = (): HTMLElement | null => (screen.alive ? screen.root() : null);
   const render = () => screen.render();
 
@@ -62,13 +69,12 @@ export function SiteHome(_props: unknown, ctx: ComponentContext) {
     const visit = webAddress(s.url);
     return $h`
       <div class="wp-home-card" key="site">
-        ${logo
-          ? $h`<img class="wp-home-logo" src="${logo}" alt="" loading="lazy" width="80" height="80" />`
-          : $h`<span class="wp-home-logo wp-home-logo-initial bg-color-random">${s.name ? initialOf(s.name, true) : initialOf(hostOf(wordpress.url), true)}</span>`}
+        ${logo ? $h`<img class="wp-home-logo" src="${logo}" alt="" loading="lazy" width="80" height="80" />` : ''}
+        <span class="wp-home-logo wp-home-logo-initial bg-color-random ${logo ? 'picture-fallback' : ''}">${s.name ? initialOf(s.name, true) : initialOf(hostOf(wordpress.url), true)}</span>
         ${s.name ? $h`<h2 class="wp-home-name">${textOf(s.name)}</h2>` : ''}
         ${s.description ? $h`<p class="wp-home-description">${textOf(s.description)}</p>` : ''}
         ${visit
-          ? $h`<a href="${visit}" class="button button-fill button-round external wp-home-visit" target="${getExternalUrlTarget()}" rel="noopener noreferrer">Visit Website</a>`
+          ? $h`<a href="${visit}" class="button button-fill button-round external wp-home-visit" target="${getExternalUrlTarget()}" rel="noopener noreferrer" @click=${(e: Event) => openOutside(e, visit)}>Visit Website</a>`
           : ''}
       </div>`;
   };
@@ -86,18 +92,25 @@ export function SiteHome(_props: unknown, ctx: ComponentContext) {
       </ul>
     </div>`;
 
+  /** On a device the in-app browser opens it (a link's own target never reaches it), else a new window. */
+  const openOutside = (e: Event, url: string) => {
+    e.preventDefault();
+    openWindow(url, getExternalUrlTarget());
+  };
+
   const retry = (e: Event) => {
     e.preventDefault();
     if (lastEntry) void validate(lastEntry);
   };
+  // The app has no settings screen for a blog site: the site home opens again, checking anew.
   const changeSettings = (e: Event) => {
     e.preventDefault();
-    navigate(ctx.$f7router, `${WP}/`);
+    if (screen.alive) ctx.$f7router.refreshPage();
   };
 
   const body = () => {
     if (state.validating) {
-      return $h`<div class="wp-home-checking" key="checking"><div class="preloader preloader-multicolor wp-home-spinner"><span class="preloader-inner"><span class="preloader-inner-circle"></span></span></div><p>${`Connecting to ${wordpress.url ?? ''}`}</p></div>`;
+      return $h`<div class="wp-home-checking" key="checking"><div class="preloader preloader-multi-color wp-home-spinner"></div><p>${`Connecting to ${wordpress.url ?? ''}`}</p></div>`;
     }
     if (state.valid && state.site) return $h`<div class="wp-home" key="valid">${siteCard(state.site)}${links()}</div>`;
     if (state.invalid) {
@@ -106,6 +119,7 @@ export function SiteHome(_props: unknown, ctx: ComponentContext) {
         ${stateBlock($h, {
           animation: 'data-load-error',
           size: 'small',
+          twice: true,
           title: online ? 'Oops!' : 'No Internet Connection',
           text: online ? state.apiError ?? '' : 'Please make sure you are connected to the Internet.',
         })}
