@@ -23,8 +23,9 @@ async function openSearch(path: string, opts: { jwt?: string; storage?: Record<s
  * The same in the device layout, where the view keeps the page under the one shown (the browser
  * layout rebuilds a page on going back, so a list can only be kept there).
  */
-async function openSearchOnDevice(path: string, opts: { jwt?: string } = {}): Promise<Page> {
+async function openSearchOnDevice(path: string, opts: { jwt?: string; beforeLoad?: (page: Page) => Promise<unknown> } = {}): Promise<Page> {
   const page = await openApp({
+    beforeLoad: opts.beforeLoad,
     bridge: { platform: 'Android' },
     returning: true,
     // The home screen's first-run privacy notice is already answered.
@@ -345,6 +346,37 @@ describe('marks and cards', () => {
     expect(dates.every((x) => x.bold === (x.text === today))).toBe(true);
     expect(dates.some((x) => x.bold)).toBe(true);
     expect(dates.some((x) => !x.bold)).toBe(true);
+  });
+
+  it('an applied-marks reply of an earlier visit that comes late leaves the marks of the return', async () => {
+    const jwt = await portal.login();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let lateAnswered!: () => void;
+    const answered = new Promise<void>((r) => (lateAnswered = r));
+    let asked = 0;
+    // The first visit's reply marks 40001 and is held until the return's reply (40002) is drawn.
+    const beforeLoad = (page: Page) => page.route('**/cand_list', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const first = ++asked === 1;
+      if (first) await gate;
+      const response = await route.fetch();
+      await route.fulfill({ response, body: JSON.stringify(first ? ['40001'] : ['40002']) });
+      if (first) lateAnswered();
+    });
+    const page = await openSearchOnDevice('/ofertas-empleo/1senior/1/1', { jwt, beforeLoad });
+    await expect.poll(() => page.locator(CARDS).count()).toBe(25);
+    await follow(page, '/about/');
+    await page.locator('.page-current[data-name="about"] .link.back').click();
+    await page.locator(`${SEARCH}.page-current`).waitFor();
+    const mark = (id: string) => page.locator(`${CARDS}[data-offer="${id}"] .offer-card-applied`);
+    await expect.poll(() => mark('40002').count()).toBe(1);
+    release();
+    await answered;
+    // Past the reply's own tasks and a frame of drawing.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+    expect(await mark('40001').count()).toBe(0);
+    expect(await mark('40002').count()).toBe(1);
   });
 
   it('a card shows the company logo only from an http(s) or data:image address, else the placeholder', async () => {

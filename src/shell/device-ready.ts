@@ -16,7 +16,7 @@ import type { NotificationChannel, PushMessage } from '../platform/types';
 import { fcmRenew } from '../api/candidate';
 import { candidateContext } from '../features/request-context';
 import { restoreSessionMirror } from './app';
-import { escapeHtml } from '../ui/utils';
+import { escapeHtml } from '../ui/escape';
 import { installRestModules } from './framework';
 
 export const CHANNELS: NotificationChannel[] = [

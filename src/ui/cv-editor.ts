@@ -31,7 +31,7 @@ import { candidateContext } from '../features/request-context';
 import { config } from '../shell/config';
 import { setScreenName } from '../platform/push';
 import { back } from './f7';
-import { defineScreen, singleSend, type Screen, type SingleSend } from './screen';
+import { defineScreen, singleSend, type Entry, type Screen, type SingleSend } from './screen';
 import './cv-editor.css';
 
 export interface EditorPage {
@@ -237,8 +237,11 @@ export interface CvEditorSpec<V> {
   saveFields?: (val: (name: string) => string, f: HTMLFormElement) => FormPairs;
   /** A save of the editor's own, in place of the entry save. */
   send?: (f: HTMLFormElement) => void;
-  /** What else binds to a newly drawn form (after the form check). */
-  bind?: (f: HTMLFormElement) => void | Promise<void>;
+  /**
+   * What else binds to a newly drawn form (after the form check); `bound` stays current while no
+   * other form was bound since and the editor is there.
+   */
+  bind?: (f: HTMLFormElement, bound: Entry) => void | Promise<void>;
   /** The loads of an entry (catalogues and the like), before the account check. */
   loads?: (load: EntryLoad) => void;
   /** The account check goes before `loads`. */
@@ -328,8 +331,9 @@ export function defineCvEditor<V>(ctx: ComponentContext, spec: CvEditorSpec<V>):
     boundForm = f;
     f.addEventListener('input', markTouched);
     f.addEventListener('change', markTouched);
+    const bound = screen.latest('form');
     editorValidator(f, spec.rules ?? {}, send);
-    await spec.bind?.(f);
+    await spec.bind?.(f, bound);
   };
   const bind = () => void bindForm();
 

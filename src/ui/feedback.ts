@@ -1,7 +1,7 @@
 // Toasts and dialogs shared by every screen. Framework7 renders their texts as HTML, so every
 // text that may come from outside is escaped here.
 import type Framework7 from 'framework7';
-import { escapeHtml } from './utils';
+import { escapeHtml } from './escape';
 import { createDialog, createToast } from './f7';
 
 export const DEFAULT_ERROR = 'Ha ocurrido un error. Vuelve a intentarlo más tarde.';

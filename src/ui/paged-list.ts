@@ -7,7 +7,7 @@
 // a first page is on its way, so pages of two runs never mix.
 import { infiniteScroll, pullToRefresh } from './f7';
 import type Framework7 from 'framework7';
-import { elementInViewport } from './utils';
+import { elementInViewport } from './viewport';
 import { storage as appStorage } from '../platform/storage';
 
 export type LayoutSlug = 'list' | 'grid';

@@ -122,6 +122,53 @@ describe('defineScreen', () => {
     expect(cleanup).toHaveBeenCalledTimes(1);
     expect(entries[0].current).toBe(false);
   });
+
+  it('lands only the reply of the latest call of a kind, within its entry, and draws it the screen\'s way', async () => {
+    const { ctx, fire, updates } = fakeContext(document.createElement('div'));
+    const redraw = vi.fn(async () => undefined);
+    let entry!: Entry;
+    const screen = defineScreen(ctx, { enter: (e) => (entry = e), redraw });
+    fire('pageBeforeIn');
+    const shown: string[] = [];
+    const ask = (key: string, within?: Entry) => {
+      const reply = deferred<string>();
+      const landed = screen.load(screen.latest(key, within), () => reply.promise, (v) => shown.push(v));
+      return { reply, landed };
+    };
+    // A letter asked for again: the first answer, coming last, is dropped; another kind is not.
+    const first = ask('letter');
+    const second = ask('letter');
+    const other = ask('cv');
+    second.reply.resolve('second');
+    first.reply.resolve('first');
+    other.reply.resolve('cv');
+    expect(await Promise.all([first.landed, second.landed, other.landed])).toEqual([false, true, true]);
+    expect(shown).toEqual(['second', 'cv']);
+    expect(redraw).toHaveBeenCalledTimes(2);
+    expect(updates.count).toBe(0);
+
+    // Tied to an entry: a new entry drops it although no later call of its kind began.
+    const tied = ask('marks', entry);
+    fire('pageBeforeIn');
+    tied.reply.resolve('old entry');
+    // Gone: nothing lands.
+    const late = ask('letter');
+    fire('pageBeforeRemove');
+    late.reply.resolve('late');
+    expect(await Promise.all([tied.landed, late.landed])).toEqual([false, false]);
+    expect(shown).toEqual(['second', 'cv']);
+  });
+
+  it('tells each showing of the page while it is there', () => {
+    const { ctx, fire } = fakeContext(document.createElement('div'));
+    const shown = vi.fn();
+    defineScreen(ctx, { enter: () => undefined, shown });
+    fire('pageAfterIn');
+    fire('pageAfterIn');
+    fire('pageBeforeRemove');
+    fire('pageAfterIn');
+    expect(shown).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('singleSend', () => {

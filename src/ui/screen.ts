@@ -6,6 +6,9 @@
 //   `tabBeforeRemove`;
 // - a tab view's root tapped again: the shell reloads the page, so it is a new page entered afresh.
 // Replies that arrive after a later entry began, or after the screen went, are dropped.
+// Besides, every page initialised and every routable tab mounted goes through the app-wide pass
+// of `page-passes.ts` (countdowns started, `*-random` colours drawn, title bars sized): a screen
+// does not call it.
 import type { ComponentContext } from './component';
 import { pageEl } from './component';
 import { playAnimationsIn } from './animation';
@@ -32,6 +35,13 @@ export interface ScreenOptions {
   pageEntry?: 'pageBeforeIn' | 'pageInit';
   /** Play the page's state animations after each render (default true). */
   animations?: boolean;
+  /** Runs each time the page has come into view (`pageAfterIn`), while it is there. */
+  shown?(): void;
+  /**
+   * How a load's reply is drawn (default: the screen's `render`), for a screen that draws part
+   * of itself outside the template.
+   */
+  redraw?(): Promise<void>;
 }
 
 export interface Screen {
@@ -48,6 +58,12 @@ export interface Screen {
    * read it into the screen's state and render. Resolves to whether the reply was applied.
    */
   load<T>(entry: Entry, send: () => Promise<T>, read: (reply: T) => void): Promise<boolean>;
+  /**
+   * A new call of the kind `key` (a cover letter asked for again, a form bound again): the entry
+   * it returns is current while no later call of that kind began, `within` (if given) is current
+   * and the screen is there. Loaded through it, only the latest choice's reply lands.
+   */
+  latest(key: string, within?: Entry): Entry;
   /** A timer that is cancelled when the screen goes. */
   later(cb: () => void, ms: number): () => void;
   /** Something to undo when the screen goes (overlays it created, listeners on other elements). */
@@ -62,6 +78,7 @@ export function defineScreen(ctx: ComponentContext, options: ScreenOptions): Scr
   // Each render starts the animations it drew; those already playing go on.
   const stopAnimations: (() => void)[] = [];
   const cleanups: (() => void)[] = [];
+  const latestCalls = new Map<string, number>();
 
   const begin = (kind: EntryKind) => {
     if (!alive) return;
@@ -105,8 +122,18 @@ export function defineScreen(ctx: ComponentContext, options: ScreenOptions): Scr
       const reply = await send();
       if (!entry.current) return false;
       read(reply);
-      await screen.render();
+      await (options.redraw ? options.redraw() : screen.render());
       return true;
+    },
+    latest(key, within) {
+      const mine = (latestCalls.get(key) ?? 0) + 1;
+      latestCalls.set(key, mine);
+      return {
+        kind: within?.kind ?? 'page',
+        get current() {
+          return alive && latestCalls.get(key) === mine && (within?.current ?? true);
+        },
+      };
     },
     later(cb, ms) {
       const id = setTimeout(() => {
@@ -123,6 +150,12 @@ export function defineScreen(ctx: ComponentContext, options: ScreenOptions): Scr
 
   $on(options.pageEntry ?? 'pageBeforeIn', () => begin('page'));
   $on('pageBeforeRemove', end);
+  if (options.shown) {
+    const shown = options.shown;
+    $on('pageAfterIn', () => {
+      if (alive) shown();
+    });
+  }
 
   // Tab events bubble: those of tabs inside this screen are not about the screen itself.
   const fromInside = (e: unknown): boolean => {

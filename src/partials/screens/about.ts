@@ -1,7 +1,7 @@
 import type { ComponentContext } from '../../ui/component';
 import { config } from '../../shell/config';
 import { deployment } from '../../shell/deployment';
-import { getAppVersion } from '../../ui/utils';
+import { getAppVersion } from '../../ui/app-info';
 import { backNavbar } from '../../ui/navbar';
 import { defineScreen } from '../../ui/screen';
 import './about.css';

@@ -69,6 +69,7 @@ export default function AlertaNew(_p: unknown, ctx: ComponentContext) {
       return;
     }
     boundForm = f;
+    const bound = screen.latest('form');
     // Only the name has a rule; an empty one marks its row and shows no message.
     createValidator(f, { rules: { nombre: { required: true } }, errorPlacement: false, submitHandler: saveProfile });
     try {
@@ -76,7 +77,7 @@ export default function AlertaNew(_p: unknown, ctx: ComponentContext) {
     } catch {
       return; // the selects stay plain
     }
-    if (!screen.alive || form() !== f) return;
+    if (!bound.current) return;
     destroySelects();
     for (const name of SELECTS) {
       const el = f.querySelector(`.smart-select[data-name="${name}"]`);

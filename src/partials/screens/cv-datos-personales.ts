@@ -99,9 +99,9 @@ export default function CvDatosPersonales(_p: unknown, ctx: ComponentContext) {
     emptyValues: emptyPersonalData,
     send,
     // The choice sheets bind to the form on the page with the form check, once per form element.
-    bind: async (f) => {
+    bind: async (f, bound) => {
       await ensureModules($f7, ['smart-select']);
-      if (!cv.screen.alive || cv.form() !== f) return;
+      if (!bound.current) return;
       destroySheets();
       for (const name of SHEETS) {
         const el = f.querySelector(`.smart-select[data-name="${name}"]`);

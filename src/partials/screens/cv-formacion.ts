@@ -62,10 +62,10 @@ export default function CvFormacion(_p: unknown, ctx: ComponentContext) {
         },
         cv.editing,
       ),
-    bind: async (f) => {
+    bind: async (f, bound) => {
       if (cv.editing) return;
       await ensureModules($f7, ['smart-select']);
-      if (!cv.screen.alive || cv.form() !== f) return;
+      if (!bound.current) return;
       destroyLevelSelect();
       const el = f.querySelector('.smart-select[data-name="nivel_estudios"]');
       if (el) levelSelect = createSmartSelect($f7, { el, openIn: 'popup', searchbar: false, setValueText: false, closeOnSelect: true });

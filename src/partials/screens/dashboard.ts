@@ -4,7 +4,7 @@ import type { ComponentContext } from '../../ui/component';
 import './dashboard.css';
 import { defineScreen } from '../../ui/screen';
 import { backNavbar } from '../../ui/navbar';
-import { renderUnicode } from '../../ui/utils';
+import { renderUnicode } from '../../ui/escape';
 import { createPieChart, type Destroyable } from '../../ui/f7';
 import { ensureModules, themeStyle } from '../../ui/shell-services';
 import {

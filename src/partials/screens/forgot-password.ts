@@ -1,9 +1,9 @@
 import type { ComponentContext } from '../../ui/component';
-import { defineScreen } from '../../ui/screen';
+import { defineScreen, singleSend } from '../../ui/screen';
 import { back, createPopup, createTooltip, navigate, tooltipOf, type Overlay } from '../../ui/f7';
 import './forgot-password.css';
 import { createValidator } from '../../ui/validator';
-import { togglePasswordVisibility } from '../../ui/utils';
+import { togglePasswordVisibility } from '../../ui/page-controls';
 import { ensureModules } from '../../ui/shell-services';
 import { DEFAULT_ERROR, redToast, rejectionDialog, successToast } from '../../ui/feedback';
 import { candidateContext } from '../../features/request-context';
@@ -31,7 +31,8 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
   let email_formulario: string | null = null;
   let tokenpsw: string | null = null;
   // A send button does nothing while its own request runs.
-  const sending = { request: false, token: false, final: false };
+  const sends = () => singleSend(() => void redraw());
+  const sending = { request: sends(), token: sends(), final: sends() };
   const shown: Record<PasswordField, boolean> = { password: false, confirm_password: false };
   let popupValidateToken: Overlay | null = null;
   let popupResetPassword: Overlay | null = null;
@@ -51,18 +52,15 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
   };
 
   const sendRequest = async (form: HTMLFormElement) => {
-    if (sending.request) return;
+    if (sending.request.running) return;
     const email = fieldOf(form, 'email').value;
     const problem = resetStepProblem('request', { email });
     if (problem) {
       redToast($f7, problem);
       return;
     }
-    sending.request = true;
-    void redraw();
-    const res = await resetPassword(candidateContext(), email);
-    sending.request = false;
-    await redraw();
+    const res = await sending.request.run(() => resetPassword(candidateContext(), email));
+    if (!res) return;
     if (!res.ok) {
       redToast($f7, DEFAULT_ERROR);
     } else if (!res.data.accepted) {
@@ -76,7 +74,7 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
   };
 
   const sendToken = async (form: HTMLFormElement) => {
-    if (sending.token) return;
+    if (sending.token.running) return;
     const email = fieldOf(form, 'email_formulario').value;
     const code = fieldOf(form, 'token').value;
     const problem = resetStepProblem('token', { email, code });
@@ -84,11 +82,8 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
       redToast($f7, problem);
       return;
     }
-    sending.token = true;
-    void redraw();
-    const res = await resetPasswordToken(candidateContext(), email, code);
-    sending.token = false;
-    await redraw();
+    const res = await sending.token.run(() => resetPasswordToken(candidateContext(), email, code));
+    if (!res) return;
     if (!res.ok) {
       redToast($f7, DEFAULT_ERROR);
     } else if (!res.data.accepted) {
@@ -104,7 +99,7 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
   };
 
   const sendFinal = async (form: HTMLFormElement) => {
-    if (sending.final) return;
+    if (sending.final.running) return;
     const password = fieldOf(form, 'password').value;
     const confirm = fieldOf(form, 'confirm_password').value;
     const email = fieldOf(form, 'email_formulario').value;
@@ -114,11 +109,8 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
       redToast($f7, problem);
       return;
     }
-    sending.final = true;
-    void redraw();
-    const res = await resetPasswordFinal(candidateContext(), email, code, password);
-    sending.final = false;
-    await redraw();
+    const res = await sending.final.run(() => resetPasswordFinal(candidateContext(), email, code, password));
+    if (!res) return;
     if (!res.ok) {
       redToast($f7, DEFAULT_ERROR);
     } else if (!res.data.accepted) {
@@ -266,7 +258,7 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
                 </li>
               </ul>
             </div>
-            ${sendButton('Enviar', sending.request)}
+            ${sendButton('Enviar', sending.request.running)}
           </form>
         </div>
       </div>
@@ -292,7 +284,7 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
                     </li>
                   </ul>
                 </div>
-                ${sendButton('Validar', sending.token)}
+                ${sendButton('Validar', sending.token.running)}
               </form>
             </div>
           </div>
@@ -314,7 +306,7 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
                     ${passwordRow('confirm_password', 'Confirmar Password', 'new-password')}
                   </ul>
                 </div>
-                ${sendButton('Guardar Password', sending.final)}
+                ${sendButton('Guardar Password', sending.final.running)}
               </form>
             </div>
           </div>

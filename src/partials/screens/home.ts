@@ -14,7 +14,7 @@ import { ensureModules } from '../../ui/shell-services';
 import { playAnimationsIn } from '../../ui/animation';
 import { whenIdle } from '../../ui/idle';
 import { sanitizeHtml } from '../../ui/sanitize';
-import { escapeHtml } from '../../ui/utils';
+import { escapeHtml } from '../../ui/escape';
 import { offerSearchPath, pushTargetRoute } from '../../features/home/push-routing';
 import { storage } from '../../platform/storage';
 import { logEvent } from '../../platform/push';
@@ -55,7 +55,7 @@ export const privacyNoticeText = (domain: string): string =>
 
 
 export default function Home(_props: unknown, ctx: ComponentContext) {
-  const { $h, $f7, $on, $f7router } = ctx;
+  const { $h, $f7, $f7router } = ctx;
 
   // Screen state
   let appOnline: '' | 'offline' = '';
@@ -67,8 +67,6 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
   let tieneSesion: 'si' | 'no' = config.app.cr_jwt ? 'si' : 'no';
   let userName = config.app.cr_userName;
 
-  // Each showing with a target starts its own wait; only the page's removal stops them.
-  const pushTimers = new Set<ReturnType<typeof setTimeout>>();
   let swipers: Swiper[] = [];
   const stopAnimations: (() => void)[] = [];
   let privacyDialog: Overlay | null = null;
@@ -214,22 +212,12 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
     open(pushTargetRoute(code));
   };
 
-  const cancelPushRouting = () => {
-    pushTimers.forEach(clearTimeout);
-    pushTimers.clear();
-  };
-
   /**
    * A target waits 1700 ms after each showing, also when the candidate leaves home meanwhile:
    * it then opens on top, in home's view. A second showing within the wait finds it taken.
    */
   const afterShown = () => {
-    if (!config.app.next_screen) return;
-    const timer = setTimeout(() => {
-      pushTimers.delete(timer);
-      loadNextScreen();
-    }, PUSH_ROUTING_DELAY_MS);
-    pushTimers.add(timer);
+    if (config.app.next_screen) screen.later(loadNextScreen, PUSH_ROUTING_DELAY_MS);
   };
 
   // ---- entry ----------------------------------------------------------------------------------
@@ -269,18 +257,17 @@ export default function Home(_props: unknown, ctx: ComponentContext) {
 
   const screen = defineScreen(ctx, {
     enter,
+    // Each showing with a target starts its own wait; only the page's removal stops them.
+    shown: afterShown,
     // Started by `startExtras`.
     animations: false,
     leave() {
-      cancelPushRouting();
       destroyCarousels();
       stopAnimations.splice(0).forEach((stop) => stop());
       privacyDialog?.close();
       privacyDialog = null;
     },
   });
-
-  $on('pageAfterIn', afterShown);
 
   // ---- markup ---------------------------------------------------------------------------------
 

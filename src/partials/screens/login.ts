@@ -6,7 +6,7 @@ import { stateBlock, OFFLINE } from '../../ui/states';
 import { config } from '../../shell/config';
 import { checkJWT, errorJwtAfter } from '../../features/session/session';
 import { createValidator, type FormValidator } from '../../ui/validator';
-import { togglePasswordVisibility } from '../../ui/utils';
+import { togglePasswordVisibility } from '../../ui/page-controls';
 import { DEFAULT_ERROR, redToast, rejectionDialog, successToast } from '../../ui/feedback';
 import {
   PUSH_TOKEN_TOAST,

@@ -3,7 +3,7 @@
 import { listMemory } from '../../features/offers/list-memory';
 import type Framework7 from 'framework7';
 import type { ComponentContext } from '../../ui/component';
-import { defineScreen, type Entry } from '../../ui/screen';
+import { defineScreen, singleSend, type Entry } from '../../ui/screen';
 import { back, disposeOverlay, navigate } from '../../ui/f7';
 import { backNavbar } from '../../ui/navbar';
 import './oferta-empleo.css';
@@ -58,11 +58,8 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
   let letters: CoverLetter[] | null = null;
   let preview = '';
   let questions: KillQuestion[] | null = null;
-  let sending = false;
   let cvMissing = false;
   let popup: Popup | null = null;
-
-  let letterRequest = 0;
 
   const root = (): HTMLElement | null => {
     try {
@@ -126,83 +123,49 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
       render();
       return;
     }
-    void jobDetail(jobsContext(), reference).then((res) => {
-      if (!run.current) return;
+    void screen.load(run, () => jobDetail(jobsContext(), reference), (res) => {
       loading = false;
-      const read = res.ok ? readOfferDetail(res.data) : null;
-      detail = read;
-      failed = read === null;
-      render();
+      detail = res.ok ? readOfferDetail(res.data) : null;
+      failed = detail === null;
     });
   }
 
-  async function runSessionCheck(run: Entry): Promise<void> {
+  function runSessionCheck(run: Entry): void {
     error_jwt = '';
     render();
-    const outcome = await checkJWT();
-    if (!run.current) return;
-    error_jwt = errorJwtAfter(outcome, error_jwt);
-    render();
+    void screen.load(run, checkJWT, (outcome) => {
+      error_jwt = errorJwtAfter(outcome, error_jwt);
+    });
   }
 
-  function checkVinculado(run: Entry, ref: string): void {
+  /** The signed-in candidate's loads of the offer, each shown as it arrives. */
+  function loadCandidateData(run: Entry, ref: string): void {
     applied = false;
     fechaEnvio = '';
-    render();
-    void candCheck(candidateContext(), ref).then((res) => {
-      if (!run.current) return;
-      ({ applied, date: fechaEnvio } = readAppliedCheck(res));
-      render();
-    });
-  }
-
-  function checkFavorita(run: Entry, ref: string): void {
     favourite = false;
-    render();
-    void favouriteCheck(candidateContext(), ref).then((res) => {
-      if (!run.current) return;
-      favourite = readFavouriteCheck(res);
-      render();
-    });
-  }
-
-  function checkCompatibilidad(run: Entry, ref: string): void {
     compat = 0;
-    render();
-    void compatibility(candidateContext(), ref).then((res) => {
-      if (!run.current) return;
-      compat = readCompatibility(res);
-      render();
-    });
-  }
-
-  function loadCvs(run: Entry): void {
     cvs = 'loading';
-    render();
-    void completeCvs(candidateContext()).then((res) => {
-      if (!run.current) return;
-      cvs = res.ok && res.data.length > 0 ? res.data : 'none';
-      render();
-    });
-  }
-
-  function loadCartas(run: Entry): void {
     letters = null;
-    render();
-    void coverLetters(candidateContext()).then((res) => {
-      if (!run.current) return;
-      letters = res.ok ? res.data : null;
-      render();
-    });
-  }
-
-  function getKillQuestions(run: Entry, ref: string): void {
     questions = null;
     render();
-    void killQuestions(jobsContext(), ref).then((res) => {
-      if (!run.current) return;
+    const request = candidateContext();
+    void screen.load(run, () => candCheck(request, ref), (res) => {
+      ({ applied, date: fechaEnvio } = readAppliedCheck(res));
+    });
+    void screen.load(run, () => favouriteCheck(request, ref), (res) => {
+      favourite = readFavouriteCheck(res);
+    });
+    void screen.load(run, () => compatibility(request, ref), (res) => {
+      compat = readCompatibility(res);
+    });
+    void screen.load(run, () => completeCvs(request), (res) => {
+      cvs = res.ok && res.data.length > 0 ? res.data : 'none';
+    });
+    void screen.load(run, () => coverLetters(request), (res) => {
+      letters = res.ok ? res.data : null;
+    });
+    void screen.load(run, () => killQuestions(jobsContext(), ref), (res) => {
       questions = res.ok ? screeningQuestions(res.data) : null;
-      render();
     });
   }
 
@@ -217,15 +180,8 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
     popup = initializePopupVinculacion(app, root());
     listMemory().markFromOffer();
     if (isSignedIn()) {
-      void runSessionCheck(run);
-      if (reference !== null) {
-        checkVinculado(run, reference);
-        checkFavorita(run, reference);
-        checkCompatibilidad(run, reference);
-        loadCvs(run);
-        loadCartas(run);
-        getKillQuestions(run, reference);
-      }
+      runSessionCheck(run);
+      if (reference !== null) loadCandidateData(run, reference);
     } else {
       cvs = 'none';
       questions = null;
@@ -244,6 +200,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
       popup = null;
     },
   });
+  const sending = singleSend(render);
 
   // ---- favourites -----------------------------------------------------------------------------
 
@@ -290,15 +247,13 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
   const onLetterChange = (event: Event) => {
     const select = event.target as HTMLSelectElement;
     const id = select.value;
-    const asked = ++letterRequest;
+    // Only the text of the letter chosen last is shown.
+    const asked = screen.latest('letter');
     preview = '';
     render();
     if (id === '') return;
-    void coverLetterText(candidateContext(), id).then((res) => {
-      // Only the text of the letter chosen last is shown.
-      if (!screen.alive || asked !== letterRequest) return;
+    void screen.load(asked, () => coverLetterText(candidateContext(), id), (res) => {
       preview = res.ok ? res.data : '';
-      render();
     });
   };
 
@@ -313,7 +268,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
 
   const onSubmit = async (event: Event) => {
     event.preventDefault();
-    if (sending || reference === null || !Array.isArray(cvs)) return;
+    if (sending.running || reference === null || !Array.isArray(cvs)) return;
     const form = (event.target as Element).closest('form');
     if (!form) return;
     const input = readApplicationForm(form, questions, workPermitAsked(cvs));
@@ -325,12 +280,8 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
       redToast(app, 'Debes seleccionar un CV.');
       return;
     }
-    sending = true;
-    render();
-    const res = await applyToOffer(candidateContext(), reference, applicationFields(input));
-    sending = false;
-    if (!screen.alive) return;
-    render();
+    const res = await sending.run(() => applyToOffer(candidateContext(), reference, applicationFields(input)));
+    if (!res || !screen.alive) return;
     if (!res.ok) {
       // What the candidate entered stays, and so does the popup, for another try.
       redToast(app, 'Ha ocurrido un error.');
@@ -473,7 +424,7 @@ export default function OfertaEmpleo(_props: unknown, ctx: ComponentContext) {
           letters,
           preview,
           questions,
-          sending,
+          sending: sending.running,
           cvMissing,
           onCvChange,
           onSubmit: (e) => void onSubmit(e),

@@ -3,30 +3,28 @@
 import { listMemory } from '../../features/offers/list-memory';
 import { KEYS } from '../../platform/keys';
 import type { ComponentContext } from '../../ui/component';
-import { defineScreen } from '../../ui/screen';
-import { closePopup, createSmartSelect, openPopup, type SmartSelect, smartSelectOf } from '../../ui/f7';
-import { pictureAddress, replyText } from '../../api/values';
+import { defineScreen, type Entry } from '../../ui/screen';
+import { closePopup, createSmartSelect, openPopup, smartSelectOf, type SmartSelect } from '../../ui/f7';
 import { backNavbar } from '../../ui/navbar';
 import './ofertas-empleo.css';
 import { stateBlock, OFFLINE } from '../../ui/states';
 import { ensureModules } from '../../ui/shell-services';
 import { whenIdle } from '../../ui/idle';
 import { isSignedIn } from '../../features/session/session';
-import { sanitizeHtml } from '../../ui/sanitize';
-import { randomColorClassGenerator } from '../../ui/utils';
+import { offerCards } from '../../ui/offer-cards';
+import { randomColorClassGenerator } from '../../ui/page-passes';
 import { loadCatalogue } from '../../features/catalogues/catalogues';
 import {
   PagedList, endState, frameworkInfiniteScroll, skeletonItems, wholeListState, type PageOutcome,
 } from '../../ui/paged-list';
 import {
-  CHOICE_FIELDS, DEFAULT_OFFER_FILTERS, displayDate, filterQuery, generateRequestParameters, historyRecord,
+  CHOICE_FIELDS, DEFAULT_OFFER_FILTERS, filterQuery, generateRequestParameters, historyRecord,
   offerRoute, readFilterForm, routeIds, routeKeyword, storedTotalAllowsMore, totalText, type OfferFilters,
 } from '../../features/offers/offer-query';
 import {
-  candList, favouriteReferences, generateResponseData, holdsReference, postHistBusq, searchPage, type OfferEntry,
+  candList, favouriteReferences, generateResponseData, postHistBusq, searchPage, type OfferEntry,
 } from '../../api/search';
 import type { Scalar } from '../../api/http';
-import { offerDetailPath } from '../../features/offers/reference';
 import { candidateContext, jobsContext } from '../../features/request-context';
 
 
@@ -57,12 +55,6 @@ const TOGGLES = [
   { label: 'Modalidad presencial', field: 'presencial' },
   { label: 'Modalidad híbrido', field: 'hibrido' },
 ] as const;
-
-
-/** Cards of a further page drawn per animation frame. */
-const CARDS_PER_FRAME = 5;
-/** Cards per group of the list (see `syncCards`). */
-const CARDS_PER_GROUP = 5;
 
 
 export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
@@ -96,7 +88,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
   /**
    * Re-render when the template's inputs changed (a render re-diffs the whole page and re-measures
    * its title bars, a long task while paging); then draw the cards (they live outside the
-   * template, see `syncCards`). The screen's render starts the animations of a state block that
+   * template, see `ui/offer-cards.ts`). The screen's render starts the animations of a state block that
    * came with it.
    */
   const render = async (): Promise<void> => {
@@ -107,8 +99,9 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     }
     const el = root();
     if (!screen.alive || !el) return;
-    await syncCards(el);
+    await cards.sync(el, list.state.data.entries ?? [], { applied, favourites });
   };
+  const cards = offerCards(() => screen.alive);
 
   const memory = listMemory();
   const storedTotal = () => memory.total();
@@ -273,21 +266,20 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     }
   }
 
-  function loadCandidaturasList(): void {
+  // The marks of an earlier entry that arrive late do not replace those of this one.
+  function loadCandidaturasList(entry: Entry): void {
     applied = null;
     void render();
-    void candList(candidateContext()).then((res) => {
+    void screen.load(entry, () => candList(candidateContext()), (res) => {
       applied = res.ok ? res.data : null;
-      void render();
     });
   }
 
-  function loadFavoritasList(): void {
+  function loadFavoritasList(entry: Entry): void {
     favourites = null;
     void render();
-    void favouriteReferences(candidateContext()).then((res) => {
+    void screen.load(entry, () => favouriteReferences(candidateContext()), (res) => {
       favourites = res.ok ? res.data : null;
-      void render();
     });
   }
 
@@ -378,7 +370,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     screen.onLeave(() => area.removeEventListener('scroll', onScroll));
   }
 
-  function onEntry(): void {
+  function onEntry(entry: Entry): void {
     popupEl ??= root()?.querySelector<HTMLElement>('.popup-data-filter') ?? null;
     watchTopButton();
     // Its code is fetched and run while the thread is idle: the first page comes first.
@@ -390,8 +382,8 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     }
     loadFiltros_arr();
     if (isSignedIn()) {
-      loadCandidaturasList();
-      loadFavoritasList();
+      loadCandidaturasList(entry);
+      loadFavoritasList(entry);
     }
   }
 
@@ -406,162 +398,9 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
 
   // In the browser layout the search is the content of a routable tab: a return to the tab-bar
   // page (from an offer) is a return to the search.
-  const screen = defineScreen(ctx, { enter: onEntry, leave: onLeave, animations: true });
+  const screen = defineScreen(ctx, { enter: onEntry, leave: onLeave, animations: true, redraw: render });
 
   // ---- markup -----------------------------------------------------------------------------
-
-  // ---- cards ------------------------------------------------------------------------------
-  // The cards are drawn into their container directly, page by page, instead of through the
-  // template: re-rendering hundreds of cards on every page, mark or catalogue reply would block
-  // the screen while scrolling. Outside values are set as text; only the title, which is
-  // formatted text, goes through the sanitiser, once per offer.
-
-  const today = displayDate(new Date());
-  let cardsHost: HTMLElement | null = null;
-  let drawn: OfferEntry[] = [];
-  /** Bumped whenever the container is emptied, so a drawing still under way stops. */
-  let drawing = 0;
-  let marksDrawn: { applied: Scalar[] | null; favourites: Scalar[] | null } = { applied: null, favourites: null };
-
-  function node(tag: string, className: string, content?: string | Node[]): HTMLElement {
-    const el = document.createElement(tag);
-    if (className) el.className = className;
-    if (typeof content === 'string') el.textContent = content;
-    else if (content) el.append(...content);
-    return el;
-  }
-
-  const icon = (set: 'f7-icons' | 'material-icons', name: string, extra = '') => node('i', `icon ${set} ${extra}`.trim(), name);
-
-  let template: HTMLElement | null = null;
-  /** The card's fixed structure, parsed once and cloned per card (it holds no outside value). */
-  function cardTemplate(): HTMLElement {
-    if (!template) {
-      const t = document.createElement('template');
-      t.innerHTML =
-        '<a class="offer-card"><span class="offer-card-urgent"><i class="icon f7-icons">bolt_fill</i></span>' +
-        '<img class="offer-card-logo" width="50" height="50" loading="lazy" alt="" />' +
-        '<span class="offer-card-logo"><i class="icon f7-icons">building_2_fill</i></span>' +
-        '<div class="offer-card-body"><div class="offer-card-title"><span></span></div>' +
-        '<div class="offer-card-company"></div><div class="offer-card-info"><span></span><span></span></div></div></a>';
-      template = t.content.firstElementChild as HTMLElement;
-    }
-    return template;
-  }
-
-  function cardElement(o: OfferEntry): HTMLElement {
-    const a = cardTemplate().cloneNode(true) as HTMLElement;
-    a.setAttribute('href', offerDetailPath(o.id) ?? '#');
-    a.dataset.offer = replyText(o.id);
-    if (o.highlighted) a.classList.add('offer-card-highlighted');
-    if (o.urgent) a.classList.add('offer-card-is-urgent');
-    else a.querySelector('.offer-card-urgent')?.remove();
-    const [img, placeholder] = a.querySelectorAll<HTMLElement>('.offer-card-logo');
-    const logo = pictureAddress(o.company_logo) || null;
-    if (logo) {
-      (img as HTMLImageElement).src = logo;
-      placeholder.remove();
-    } else {
-      img.remove();
-    }
-    const title = a.querySelector<HTMLElement>('.offer-card-title > span')!;
-    const raw = replyText(o.title);
-    // Plain titles need no sanitising; markup and entities do.
-    if (/[<&]/.test(raw)) title.innerHTML = sanitizeHtml(raw);
-    else title.textContent = raw;
-    a.querySelector('.offer-card-company')!.textContent = replyText(o.company);
-    const [published, rest] = a.querySelectorAll<HTMLElement>('.offer-card-info > span');
-    published.textContent = replyText(o.published);
-    if (replyText(o.published) === today) published.className = 'offer-card-today';
-    const salary = o.salaryMin ? ` • ${replyText(o.salaryMin)}€ - ${replyText(o.salaryMax)}€` : '';
-    rest.replaceWith(document.createTextNode(` • ${replyText(o.province)}${salary}`));
-    return a;
-  }
-
-  function drawMarks(card: HTMLElement, o: OfferEntry): void {
-    const title = card.querySelector('.offer-card-title');
-    const favourite = card.querySelector('.offer-card-favourite');
-    if (holdsReference(favourites, o.id)) {
-      if (!favourite) title?.append(icon('material-icons', 'bookmark', 'offer-card-favourite'));
-    } else {
-      favourite?.remove();
-    }
-    const badge = card.querySelector('.offer-card-applied');
-    if (holdsReference(applied, o.id)) {
-      if (!badge) {
-        const space = node('div', 'offer-card-applied-space');
-        space.style.height = '22px';
-        card.querySelector('.offer-card-body')?.append(space);
-        card.append(node('span', 'offer-card-applied', [icon('material-icons', 'verified'), document.createTextNode('Ya inscrito')]));
-      }
-    } else if (badge) {
-      badge.remove();
-      card.querySelector('.offer-card-applied-space')?.remove();
-    }
-  }
-
-  /** The drawn card of the n-th entry. */
-  const cardAt = (host: HTMLElement, n: number) =>
-    host.children[Math.floor(n / CARDS_PER_GROUP)]?.children[n % CARDS_PER_GROUP] as HTMLElement | undefined;
-
-  /**
-   * Brings the cards container in line with the entries and the marks. Cards are grouped by
-   * page, each group a grid of its own, so a new page lays out only itself and groups far from
-   * the screen skip layout and paint.
-   */
-  function syncCards(page: HTMLElement): Promise<void> {
-    const host = page.querySelector<HTMLElement>('.offer-cards-list');
-    const entries = list.state.data.entries ?? [];
-    if (!host) {
-      cardsHost = null;
-      drawn = [];
-      return Promise.resolve();
-    }
-    const continues = host === cardsHost && drawn.length <= entries.length && drawn.every((e, i) => entries[i] === e);
-    if (!continues) {
-      host.replaceChildren();
-      cardsHost = host;
-      drawn = [];
-      drawing += 1;
-    }
-    if (marksDrawn.applied !== applied || marksDrawn.favourites !== favourites) {
-      marksDrawn = { applied, favourites };
-      drawn.forEach((o, i) => {
-        const card = cardAt(host, i);
-        if (card) drawMarks(card, o);
-      });
-    }
-    if (entries.length === drawn.length) return Promise.resolve();
-    const fresh = entries.slice(drawn.length);
-    const from = drawn.length;
-    drawn = [...entries];
-    // A first page is drawn at once; further pages arrive below the reader, a few cards a frame.
-    return drawCards(host, fresh, from, from === 0 ? fresh.length : CARDS_PER_FRAME);
-  }
-
-  async function drawCards(host: HTMLElement, fresh: OfferEntry[], from: number, perFrame: number): Promise<void> {
-    const generation = drawing;
-    for (let i = 0; i < fresh.length; i += perFrame) {
-      // Each further batch runs in a task of its own just after a frame is drawn, not inside the
-      // frame: a frame that scrolls cards into view does not also build the next ones.
-      if (i > 0) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      // A new run emptied the container meanwhile: these cards belong to the old one.
-      if (host !== cardsHost || generation !== drawing || !screen.alive) return;
-      for (const [k, o] of fresh.slice(i, i + perFrame).entries()) {
-        const n = from + i + k;
-        let group = host.children[Math.floor(n / CARDS_PER_GROUP)] as HTMLElement | undefined;
-        if (!group) {
-          group = node('div', 'offer-cards');
-          // Groups away from the screen skip style, layout and paint until they come near it.
-          group.style.cssText = `content-visibility:auto;contain-intrinsic-size:auto ${CARDS_PER_GROUP * 150}px${n ? ';padding-top:0' : ''}`;
-          host.append(group);
-        }
-        const card = cardElement(o);
-        drawMarks(card, o);
-        group.append(card);
-      }
-    }
-  }
 
   const skeleton = () => $h`
     <div class="offer-card skeleton-text skeleton-effect-fade">

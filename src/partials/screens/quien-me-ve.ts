@@ -6,7 +6,7 @@ import { defineScreen } from '../../ui/screen';
 import { back, navigate } from '../../ui/f7';
 import { backNavbar } from '../../ui/navbar';
 import { loadingState, stateBlock, EMPTY, MAINTENANCE, SIGNED_OUT } from '../../ui/states';
-import { renderUnicode } from '../../ui/utils';
+import { renderUnicode } from '../../ui/escape';
 import { config } from '../../shell/config';
 import { handOffClick } from '../../ui/hand-off';
 import { candidateContext } from '../../features/request-context';

@@ -11,7 +11,7 @@ import { stateBlock, OFFLINE } from '../../ui/states';
 import { titleNavbar } from '../../ui/navbar';
 import { config } from '../../shell/config';
 import { checkJWT, endSession } from '../../features/session/session';
-import { getAppVersion } from '../../ui/utils';
+import { getAppVersion } from '../../ui/app-info';
 import { commandToast, confirmDialog, redToast } from '../../ui/feedback';
 import { playAnimation, type AnimationHandle } from '../../ui/animation';
 import { createStarRating, type StarRating } from '../../ui/rating';

@@ -7,7 +7,7 @@ import { legalParagraph, loadLegal, LOADING, type LegalState } from '../../ui/le
 import { config } from '../../shell/config';
 import { checkJWT, errorJwtAfter } from '../../features/session/session';
 import { createValidator, type FormValidator } from '../../ui/validator';
-import { togglePasswordVisibility } from '../../ui/utils';
+import { togglePasswordVisibility } from '../../ui/page-controls';
 import { DEFAULT_ERROR, redToast, rejectionDialog } from '../../ui/feedback';
 import { ensureModules } from '../../ui/shell-services';
 import { loadCatalogue, type NombreRecord } from '../../features/catalogues/catalogues';

@@ -10,7 +10,7 @@ import { ensureModules } from '../shell-services';
 import { createPhotoBrowser, type PhotoBrowser } from '../f7';
 import { sanitizeHtml } from '../sanitize';
 import { textOf } from './post-items';
-import { randomColorClassGenerator } from '../utils';
+import { randomColorClassGenerator } from '../page-passes';
 import { parseHttpError } from '../../features/blog/wordpress';
 import { getExternalUrlTarget, openWindow } from '../../platform/browser';
 import { wordpressContext } from '../../features/request-context';

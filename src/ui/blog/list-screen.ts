@@ -7,7 +7,7 @@ import { defineScreen } from '../screen';
 import { ensureModules } from '../shell-services';
 import { closePopover, closePopup, createCalendar, openPopover, openPopup, type Calendar } from '../f7';
 import { PagedList, frameworkInfiniteScroll, frameworkPullToRefresh, type LayoutSlug, type PageOutcome } from '../paged-list';
-import { randomColorClassGenerator } from '../utils';
+import { randomColorClassGenerator } from '../page-passes';
 import { parseHttpError } from '../../features/blog/wordpress';
 import { wordpressContext } from '../../features/request-context';
 import { asList, wpGet, type WpQuery } from '../../api/wordpress';

@@ -4,7 +4,7 @@ import type Framework7 from 'framework7';
 import type { ComponentContext } from '../component';
 import { defineScreen, type Entry } from '../screen';
 import { stateBlock } from '../states';
-import { randomColorClassGenerator } from '../utils';
+import { randomColorClassGenerator } from '../page-passes';
 import { parseHttpError, wordpress } from '../../features/blog/wordpress';
 import { getExternalUrlTarget, openWindow } from '../../platform/browser';
 import { watchPictures } from './picture-fallback';
