@@ -5,6 +5,7 @@ import { config } from './config';
 import { storage } from '../platform/storage';
 import { isSendableHeaderValue } from '../api/http';
 import { onSessionEnd } from '../features/session/session';
+import { UrlMicuenta, UrlMisofertas, UrlSettings } from '../ui/tabs';
 
 type Ctx = { $h: (s: TemplateStringsArray, ...v: unknown[]) => unknown; $f7: Framework7; $f7ready: (cb: () => void) => void };
 
@@ -32,32 +33,6 @@ export function restoreSessionMirror(get: (key: string) => string | null = stora
 }
 
 const isIosDevice = (app: Framework7) => app.device.ios && !app.device.desktop;
-
-/**
- * Shows a tab view and enters its root screen afresh. Every page of the view is replaced, so the
- * fresh root is the view's only page: replacing just the top page would leave two pages with one
- * address, and the router refuses to go back to a duplicate.
- */
-function reenterTab(app: Framework7, tabId: string, viewName: string, path: string): void {
-  app.tab.show(`#${tabId}`);
-  const view = app.views.get(`#${tabId}`) ?? app.views[viewName as never];
-  const router = view?.router;
-  if (!router) return;
-  // With screens on top of the root, all of them go, so that the view's history is the fresh root
-  // alone. The root shown alone is replaced in place: the router refuses a plain navigation to the
-  // address it already shows.
-  const options = router.currentRoute?.url === path
-    ? { reloadCurrent: true, animate: false, history: false, browserHistory: false }
-    : { reloadAll: true, animate: false, browserHistory: false };
-  router.navigate(path, options as never);
-}
-
-export const UrlMicuenta = (app: Framework7) => reenterTab(app, 'view-mi-cuenta', 'mi-cuenta', '/mi-cuenta/');
-export const UrlMisofertas = (app: Framework7) => reenterTab(app, 'view-candidaturas', 'candidaturas', '/candidaturas/');
-export const UrlSettings = (app: Framework7) => reenterTab(app, 'view-settings', 'settings', '/settings/');
-/** Kept for the tab bar's other tabs; no control uses them. */
-export const UrlHome = (app: Framework7) => reenterTab(app, 'view-main', 'main', '/');
-export const UrlNotificaciones = (app: Framework7) => reenterTab(app, 'view-main', 'main', '/notifications/');
 
 /** History root of the browser layout: the base address text without its last character. */
 export function historyRoot(baseText: string): string {

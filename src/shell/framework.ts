@@ -19,6 +19,8 @@ import 'framework7/components/card/css';
 import 'framework7/components/chip/css';
 import 'framework7/components/typography/css';
 
+import type { LazyModule } from '../ui/shell-services';
+
 Framework7.use([Dialog, Toast, Preloader, Tabs, Accordion]);
 
 type Module = { default: unknown };
@@ -95,9 +97,7 @@ async function withCss(js: Promise<Module>, css: Promise<unknown>): Promise<Modu
   return mod;
 }
 
-export type LazyModule =
-  | 'calendar' | 'picker' | 'smart-select' | 'messages' | 'messagebar' | 'photo-browser' | 'pie-chart'
-  | 'autocomplete' | 'range' | 'tooltip' | 'swiper' | 'keypad';
+export type { LazyModule };
 
 const loaded = new Set<LazyModule>();
 

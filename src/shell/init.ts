@@ -1,13 +1,14 @@
 // Builds the app instance from the configuration record and runs the start-up sequence when the
 // web-view gate initialises it.
 import { KEYS } from '../platform/keys';
-import { Framework7 } from './framework';
+import { Framework7, ensureModules } from './framework';
 import { config, type AppConfig, type LayoutName } from './config';
 import { routes, buildRoutes, catchAllRoute, checkAuthStatus, unitsForStart } from './routes';
 import { prefetchUnits, unitExists } from './units';
 import { askHomeEarly } from '../features/home/early-replies';
 import { store } from './store';
-import { getComputedStyles, initTheming, shouldAutoDarkMode } from './theming';
+import { changeMode, getComputedStyles, initTheming, shouldAutoDarkMode, themeStyle } from './theming';
+import { provideShellServices } from '../ui/shell-services';
 import { appColors, colorsKey, setShippedColorsEnabled } from './colors';
 import { loadMaterialColors } from './material-colors';
 import { initTranslation, translate } from './i18n';
@@ -136,6 +137,7 @@ export let app: Framework7;
 
 /** Builds the app instance (not initialised: only the web-view gate does that). */
 export function init(): Framework7 {
+  provideShellServices({ ensureModules, themeStyle, changeMode });
   const asked = layoutFromQuery(location.search, config.layout);
   if (asked && asked !== config.layout.default) {
     config.layout.default = asked;

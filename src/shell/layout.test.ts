@@ -5,7 +5,7 @@ import { Framework7 as F7, ensureModules } from './framework';
 import { config } from './config';
 import { layout, sidebar, tabbar, BACK_LINK_CLOSE_CLASSES } from './layout';
 import { installTestBridge } from '../platform/test-bridge';
-import { UrlMicuenta } from './app';
+import { UrlMicuenta } from '../ui/tabs';
 
 // One app for the whole file: the framework has no teardown, and the document listeners of a
 // second instance would handle every tap a second time.

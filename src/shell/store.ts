@@ -3,15 +3,9 @@
 // on this). The candidate's real login state is the session record, not `isUserLoggedIn`.
 import { createStore } from 'framework7';
 import type { Store } from 'framework7';
+import type { StoreState } from '../ui/component';
 
-export interface StoreState {
-  isWebAppInstallable: boolean;
-  themeColor: string | undefined;
-  themeMode: string | undefined;
-  /** Never set true: the route guards that read it always let navigation through. */
-  isUserLoggedIn: boolean;
-  currentUser: unknown;
-}
+export type { StoreState };
 
 export function initialState(): StoreState {
   return {

@@ -13,6 +13,9 @@ export function getComputedStyles(): void {
   stylesheet = getComputedStyle(document.documentElement);
 }
 
+/** The root's live computed style, read afresh before start-up has taken it. */
+export const themeStyle = (): CSSStyleDeclaration => stylesheet ?? getComputedStyle(document.documentElement);
+
 export const THEME_COLOR_KEY = KEYS.themeColor;
 export const THEME_MODE_KEY = KEYS.themeMode;
 

@@ -1,7 +1,16 @@
 // The context Framework7 hands a router component, typed for the screens.
 import type Framework7 from 'framework7';
 import type { Router } from 'framework7/types';
-import type { StoreState } from '../shell/store';
+
+/** What the app's store publishes (the shell's store holds it). */
+export interface StoreState {
+  isWebAppInstallable: boolean;
+  themeColor: string | undefined;
+  themeMode: string | undefined;
+  /** Never set true: the route guards that read it always let navigation through. */
+  isUserLoggedIn: boolean;
+  currentUser: unknown;
+}
 
 /** The app's store as screens see it: its state and a live value per getter. */
 export interface AppStore {

@@ -200,3 +200,110 @@ export function whenAtRest(router: Router.Router, run: () => void, still: () => 
 export function navigateAtRest(router: Router.Router, path: string, options?: NavigateOptions, still?: () => boolean): void {
   whenAtRest(router, () => navigate(router, path, options), still);
 }
+
+/** Shows a tab; without `animate` the framework's own choice applies. */
+export function showTab(app: Framework7, tab: HTMLElement | string, animate?: boolean): void {
+  if (animate === undefined) app.tab.show(tab);
+  else app.tab.show(tab, animate);
+}
+
+type OverlayRegistry = { open(el: HTMLElement | string, ...args: unknown[]): unknown; close(el: HTMLElement | string, animate?: boolean): unknown };
+
+const registry = (app: Framework7, kind: 'popup' | 'popover'): OverlayRegistry =>
+  (app as unknown as Record<string, OverlayRegistry>)[kind];
+
+/** Opens the popup held by `el` (the framework makes its instance on first open). */
+export const openPopup = (app: Framework7, el: HTMLElement): void => void registry(app, 'popup').open(el);
+
+/** Closes the popup held by `el`; without `animate` the framework's own choice applies. */
+export function closePopup(app: Framework7, el: HTMLElement, animate?: boolean): void {
+  if (animate === undefined) registry(app, 'popup').close(el);
+  else registry(app, 'popup').close(el, animate);
+}
+
+/** Opens the popover held by `el` next to `target`. */
+export const openPopover = (app: Framework7, el: HTMLElement, target: HTMLElement): void =>
+  void registry(app, 'popover').open(el, target);
+
+/** Closes the popover held by `el`; without `animate` the framework's own choice applies. */
+export function closePopover(app: Framework7, el: HTMLElement, animate?: boolean): void {
+  if (animate === undefined) registry(app, 'popover').close(el);
+  else registry(app, 'popover').close(el, animate);
+}
+
+/** Closes the open swipe-out row `el`. */
+export const closeSwipeout = (app: Framework7, el: Element): void =>
+  (app as unknown as { swipeout: { close(el: Element): void } }).swipeout.close(el);
+
+/** One bubble of a message thread, in the framework's shape. */
+export interface MessageData {
+  type: 'sent' | 'received';
+  text: string;
+  date: string;
+  cssClass: string;
+}
+
+/** A message thread (installed on demand). */
+export interface Messages {
+  messages: MessageData[];
+  pageContentEl: HTMLElement;
+  scroll(duration?: number, scrollTop?: number): void;
+  destroy(): void;
+}
+
+export const createMessages = (app: Framework7, params: Record<string, unknown>): Messages =>
+  creator(app, 'messages').create(params) as Messages;
+
+/** The message bar under a thread (installed on demand). */
+export interface Messagebar {
+  destroy(): void;
+}
+
+export const createMessagebar = (app: Framework7, params: Record<string, unknown>): Messagebar =>
+  creator(app, 'messagebar').create(params) as Messagebar;
+
+/** What the screens use of a made pie chart, tooltip or photo browser. */
+export interface Destroyable {
+  destroy(): void;
+}
+
+/** A pie chart (installed on demand). */
+export const createPieChart = (app: Framework7, params: Record<string, unknown>): Destroyable =>
+  creator(app, 'pieChart').create(params) as Destroyable;
+
+/** A tooltip (installed on demand). */
+export const createTooltip = (app: Framework7, params: Record<string, unknown>): Destroyable =>
+  creator(app, 'tooltip').create(params) as Destroyable;
+
+/** The tooltip the framework made on `el`, if any. */
+export const tooltipOf = (el: HTMLElement): Destroyable | undefined =>
+  (el as HTMLElement & { f7Tooltip?: Destroyable }).f7Tooltip;
+
+/** An inline keypad (the keypad plugin, installed on demand). */
+export interface Keypad {
+  setValue(value: string): void;
+  destroy(): void;
+}
+
+export const createKeypad = (app: Framework7, params: Record<string, unknown>): Keypad =>
+  creator(app, 'keypad').create(params) as Keypad;
+
+/** A calendar (installed on demand). */
+export interface Calendar {
+  open(): void;
+  close(): void;
+  destroy(): void;
+  opened: boolean;
+}
+
+export const createCalendar = (app: Framework7, params: Record<string, unknown>): Calendar =>
+  creator(app, 'calendar').create(params) as Calendar;
+
+/** A photo browser (installed on demand). */
+export interface PhotoBrowser {
+  open(index?: number): void;
+  destroy(): void;
+}
+
+export const createPhotoBrowser = (app: Framework7, params: Record<string, unknown>): PhotoBrowser =>
+  creator(app, 'photoBrowser').create(params) as PhotoBrowser;

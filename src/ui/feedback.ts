@@ -2,22 +2,21 @@
 // text that may come from outside is escaped here.
 import type Framework7 from 'framework7';
 import { escapeHtml } from './escape';
+import { createDialog, createToast } from './f7';
 
 export const DEFAULT_ERROR = 'Ha ocurrido un error. Vuelve a intentarlo más tarde.';
 
 type ToastOpts = { position?: 'top' | 'center' | 'bottom'; closeTimeout?: number };
 
 function toast(app: Framework7, text: string, cssClass: string, opts: ToastOpts = {}, icon?: string): void {
-  app.toast
-    .create({
-      text: escapeHtml(text),
-      icon,
-      position: opts.position ?? 'bottom',
-      horizontalPosition: 'center',
-      cssClass,
-      closeTimeout: opts.closeTimeout ?? 3750,
-    } as never)
-    .open();
+  createToast(app, {
+    text: escapeHtml(text),
+    icon,
+    position: opts.position ?? 'bottom',
+    horizontalPosition: 'center',
+    cssClass,
+    closeTimeout: opts.closeTimeout ?? 3750,
+  }).open();
 }
 
 /** A failed command or form send. */
@@ -39,19 +38,16 @@ export function successToast(app: Framework7, text: string, icon: string): void 
 
 /** A toast that stays until its "OK" is tapped. */
 export function ackToast(app: Framework7, text: string, cssClass = 'toast-green'): void {
-  app.toast
-    .create({ text: escapeHtml(text), closeButton: true, closeButtonText: 'OK', closeTimeout: undefined, cssClass, horizontalPosition: 'center' } as never)
+  createToast(app, { text: escapeHtml(text), closeButton: true, closeButtonText: 'OK', closeTimeout: undefined, cssClass, horizontalPosition: 'center' })
     .open();
 }
 
 function iconDialog(app: Framework7, iconHtml: string, text: string, buttons: { text: string; color?: string; onClick?: () => void; bold?: boolean }[], cssClass: string) {
-  return app.dialog
-    .create({
-      content: `<div class="dialog-icon">${iconHtml}</div><div class="dialog-text">${escapeHtml(text)}</div>`,
-      cssClass,
-      buttons: buttons.map((b) => ({ text: escapeHtml(b.text), color: b.color, onClick: b.onClick, strong: b.bold })),
-    } as never)
-    .open();
+  return createDialog(app, {
+    content: `<div class="dialog-icon">${iconHtml}</div><div class="dialog-text">${escapeHtml(text)}</div>`,
+    cssClass,
+    buttons: buttons.map((b) => ({ text: escapeHtml(b.text), color: b.color, onClick: b.onClick, strong: b.bold })),
+  }).open();
 }
 
 /** The rejection dialog: an amber warning icon, the code's text (possibly none), one amber "OK". */
@@ -99,15 +95,13 @@ export function linkDialog(
     ? `<div class="dialog-link"><a href="${escapeHtml(opts.link.url)}" class="button button-fill color-amber external dialog-link-button ${escapeHtml(opts.link.className ?? '')}"` +
       ` target="_blank" rel="noopener noreferrer">${escapeHtml(opts.link.label)}</a></div>`
     : '';
-  const dialog = app.dialog
-    .create({
-      content:
-        '<div class="dialog-icon"><i class="icon material-icons text-color-amber dialog-icon-large" aria-hidden="true">warning</i></div>' +
-        `<div class="dialog-text">${escapeHtml(opts.text)}</div>${link}`,
-      cssClass: opts.cssClass,
-      buttons: [{ text: escapeHtml(opts.ok.text), color: opts.ok.color, onClick: opts.ok.onClick }],
-    } as never)
-    .open() as unknown as { el: HTMLElement };
+  const dialog = createDialog(app, {
+    content:
+      '<div class="dialog-icon"><i class="icon material-icons text-color-amber dialog-icon-large" aria-hidden="true">warning</i></div>' +
+      `<div class="dialog-text">${escapeHtml(opts.text)}</div>${link}`,
+    cssClass: opts.cssClass,
+    buttons: [{ text: escapeHtml(opts.ok.text), color: opts.ok.color, onClick: opts.ok.onClick }],
+  }).open();
   const { link: target } = opts;
   if (target) {
     dialog.el.querySelector('.dialog-link-button')?.addEventListener('click', (ev) => {

@@ -3,7 +3,7 @@
 import type Framework7 from 'framework7';
 import type { Router } from 'framework7/types';
 import { config } from '../shell/config';
-import { UrlMicuenta } from '../shell/app';
+import { UrlMicuenta } from './tabs';
 import { encodeSegment } from '../api/paths';
 import { navigateAtRest } from './f7';
 

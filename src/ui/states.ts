@@ -46,6 +46,9 @@ export const NOT_VALIDATED: StateBlock = {
   text: 'Debes validar tu cuenta para acceder a esta página.',
 };
 
+/** No message thread (the thread list and a thread, both with "Volver"). */
+export const EMPTY_MESSAGES: StateBlock = { animation: 'no-data-found', title: 'No hay mensajes', text: 'No hay mensajes en este momento.' };
+
 export const MAINTENANCE: StateBlock = {
   picture: '504',
   title: 'Tareas de mantenimiento',

@@ -2,14 +2,9 @@
 // a touch screen). The component is loaded on first use; controls drawn later are given theirs on
 // the next `attach`, and those gone from the page lose theirs.
 import type Framework7 from 'framework7';
-import { ensureModules } from '../shell/framework';
+import { ensureModules } from './shell-services';
 import { escapeHtml } from './escape';
-
-interface Tooltip {
-  destroy(): void;
-}
-
-type TooltipApp = { tooltip: { create(p: { targetEl: Element; text: string }): Tooltip } };
+import { createTooltip, type Destroyable } from './f7';
 
 /** The page's own elements and, in the iOS look, its title bar, which the framework moves out of it. */
 function scopes(page: Element): Element[] {
@@ -18,7 +13,7 @@ function scopes(page: Element): Element[] {
 }
 
 export function screenTooltips($f7: Framework7, alive: () => boolean) {
-  const made = new Map<Element, Tooltip>();
+  const made = new Map<Element, Destroyable>();
   const drop = (el: Element) => {
     made.get(el)?.destroy();
     made.delete(el);
@@ -30,10 +25,9 @@ export function screenTooltips($f7: Framework7, alive: () => boolean) {
         .then(() => {
           if (!alive()) return;
           for (const el of [...made.keys()]) if (!el.isConnected) drop(el);
-          const api = ($f7 as unknown as TooltipApp).tooltip;
           for (const scope of scopes(page)) {
             scope.querySelectorAll<HTMLElement>('[data-tooltip]').forEach((el) => {
-              if (!made.has(el)) made.set(el, api.create({ targetEl: el, text: escapeHtml(el.dataset.tooltip ?? '') }));
+              if (!made.has(el)) made.set(el, createTooltip($f7, { targetEl: el, text: escapeHtml(el.dataset.tooltip ?? '') }));
             });
           }
         })

@@ -9,7 +9,7 @@ import { backNavbar } from '../../ui/navbar';
 import { stateBlock, NOT_VALIDATED, SIGNED_OUT } from '../../ui/states';
 import { greenToast, redToast, rejectionDialog } from '../../ui/feedback';
 import { createValidator } from '../../ui/validator';
-import { ensureModules } from '../../shell/framework';
+import { ensureModules } from '../../ui/shell-services';
 import { config } from '../../shell/config';
 import { candidateContext } from '../../features/request-context';
 import { ACCOUNT_FAILED, getAltaCompleta, newAccountFields } from '../../features/cv/alta-completa';

@@ -3,7 +3,7 @@
 import type { ComponentContext } from '../../ui/component';
 import './alertas-empleo.css';
 import { defineScreen, singleSend, type Entry } from '../../ui/screen';
-import { back, navigate } from '../../ui/f7';
+import { back, navigate, showTab } from '../../ui/f7';
 import { backNavbar } from '../../ui/navbar';
 import { loadingState, stateBlock, MAINTENANCE, SIGNED_OUT } from '../../ui/states';
 import { sanitizeHtml } from '../../ui/sanitize';
@@ -63,7 +63,7 @@ export default function AlertasEmpleo(_p: unknown, ctx: ComponentContext) {
     screen.onLeave(onSwipe(wrap, (step) => {
       const next = TABS[TABS.findIndex((t) => t.id === openTab) + step];
       const target = next ? screen.root().querySelector(`#${next.domId}`) : null;
-      if (target) $f7.tab.show(target as HTMLElement, true);
+      if (target) showTab($f7, target as HTMLElement, true);
     }));
   };
 

@@ -4,7 +4,7 @@
 import type { ComponentContext } from '../../ui/component';
 import './candidaturas.css';
 import { defineScreen, singleSend, type Entry } from '../../ui/screen';
-import { navigate } from '../../ui/f7';
+import { navigate, showTab } from '../../ui/f7';
 import { backNavbar } from '../../ui/navbar';
 import { loadingState, stateBlock, MAINTENANCE, OFFLINE, SIGNED_OUT } from '../../ui/states';
 import { sanitizeHtml } from '../../ui/sanitize';
@@ -99,7 +99,7 @@ export default function Candidaturas(_p: unknown, ctx: ComponentContext) {
     const el = screen.root().querySelector(`#${TABS.find((t) => t.id === openTab)!.domId}`);
     if (!el) return;
     tabsReady = true;
-    $f7.tab.show(el as HTMLElement, false);
+    showTab($f7, el as HTMLElement, false);
     revealOpenTab(false);
     const wrap = screen.root().querySelector<HTMLElement>('.tabs-animated-wrap');
     if (wrap) {
@@ -107,7 +107,7 @@ export default function Candidaturas(_p: unknown, ctx: ComponentContext) {
         const at = TABS.findIndex((t) => t.id === openTab);
         const next = TABS[at + step];
         const target = next ? screen.root().querySelector(`#${next.domId}`) : null;
-        if (target) $f7.tab.show(target as HTMLElement, true);
+        if (target) showTab($f7, target as HTMLElement, true);
       }));
     }
   };

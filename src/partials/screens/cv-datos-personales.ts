@@ -4,7 +4,7 @@
 import type { ComponentContext } from '../../ui/component';
 import { createSmartSelect, type SmartSelect } from '../../ui/f7';
 import { defineCvEditor, editorRow, fieldValue, optionsOf, type CvEditor } from '../../ui/cv-editor';
-import { ensureModules } from '../../shell/framework';
+import { ensureModules } from '../../ui/shell-services';
 import { candidateContext } from '../../features/request-context';
 import { loadCatalogue, type NombreRecord, type PaisProvinciasRecord } from '../../features/catalogues/catalogues';
 import type { ChoiceOption } from '../../features/cv/editor';

@@ -3,7 +3,7 @@
 import type { ComponentContext } from '../../ui/component';
 import { createSmartSelect, type SmartSelect } from '../../ui/f7';
 import { defineCvEditor, editorDropdown, editorRow, fieldTicked, type CvEditor } from '../../ui/cv-editor';
-import { ensureModules } from '../../shell/framework';
+import { ensureModules } from '../../ui/shell-services';
 import { loadCatalogue, type NivelTitulacionesRecord, type NombreRecord } from '../../features/catalogues/catalogues';
 import { monthOptions, yearOptions } from '../../features/cv/editor';
 import { educationSaveFields, readEducationInfo, type EducationValues } from '../../features/cv/entries';

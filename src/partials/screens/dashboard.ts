@@ -5,8 +5,8 @@ import './dashboard.css';
 import { defineScreen } from '../../ui/screen';
 import { backNavbar } from '../../ui/navbar';
 import { renderUnicode } from '../../ui/escape';
-import { stylesheet } from '../../shell/theming';
-import { ensureModules } from '../../shell/framework';
+import { createPieChart, type Destroyable } from '../../ui/f7';
+import { ensureModules, themeStyle } from '../../ui/shell-services';
 import {
   CUSTOMERS,
   EARNINGS,
@@ -20,20 +20,18 @@ import {
   type PieSlice,
 } from '../../features/demo/dashboard';
 
-type PieChart = { destroy(): void };
-type PieChartApi = { create(params: object): PieChart };
 
 export default function Dashboard(_p: unknown, ctx: ComponentContext) {
   const { $h, $f7 } = ctx;
   let slices: PieSlice[] = [];
-  let chart: PieChart | null = null;
+  let chart: Destroyable | null = null;
 
   const destroyChart = () => {
     chart?.destroy();
     chart = null;
   };
 
-  const readVariable = (name: string) => (stylesheet ?? getComputedStyle(document.documentElement)).getPropertyValue(name);
+  const readVariable = (name: string) => themeStyle().getPropertyValue(name);
 
   const initializePieChart = () => {
     slices = browserShare(readVariable);
@@ -43,7 +41,7 @@ export default function Dashboard(_p: unknown, ctx: ComponentContext) {
       if (!screen.alive || !el) return;
       destroyChart();
       el.replaceChildren();
-      chart = ($f7 as unknown as { pieChart: PieChartApi }).pieChart.create({
+      chart = createPieChart($f7, {
         el,
         size: 140,
         tooltip: true,

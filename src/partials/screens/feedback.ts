@@ -4,7 +4,7 @@
 import type { ComponentContext } from '../../ui/component';
 import './feedback.css';
 import { defineScreen, singleSend } from '../../ui/screen';
-import { back } from '../../ui/f7';
+import { back, createTooltip, type Destroyable } from '../../ui/f7';
 import { backNavbar } from '../../ui/navbar';
 import { createValidator } from '../../ui/validator';
 import { greenToast, redToast } from '../../ui/feedback';
@@ -15,9 +15,8 @@ import { RATING_SENT, REACTION_REQUIRED, REACTIONS, ratingFields, storeStep } fr
 import { sendContactForm } from '../../api/contact';
 import { openWindow } from '../../platform/browser';
 import { logEvent } from '../../platform/push';
-import { ensureModules } from '../../shell/framework';
+import { ensureModules } from '../../ui/shell-services';
 
-type Tooltip = { destroy(): void };
 
 export default function Feedback(_p: unknown, ctx: ComponentContext) {
   const { $h, $f7, $f7router } = ctx;
@@ -67,7 +66,7 @@ export default function Feedback(_p: unknown, ctx: ComponentContext) {
     });
   };
 
-  let tooltips: Tooltip[] = [];
+  let tooltips: Destroyable[] = [];
   const destroyTooltips = () => tooltips.splice(0).forEach((t) => t.destroy());
 
   /** Each face's label as a tooltip; the tooltip component is loaded on first use. */
@@ -75,9 +74,8 @@ export default function Feedback(_p: unknown, ctx: ComponentContext) {
     void ensureModules($f7, ['tooltip']).then(() => {
       if (!screen.alive) return;
       destroyTooltips();
-      const api = ($f7 as unknown as { tooltip: { create(p: object): Tooltip } }).tooltip;
       for (const el of screen.root().querySelectorAll<HTMLElement>('.reaction[data-tooltip]')) {
-        tooltips.push(api.create({ targetEl: el, text: el.dataset.tooltip ?? '' }));
+        tooltips.push(createTooltip($f7, { targetEl: el, text: el.dataset.tooltip ?? '' }));
       }
     }).catch(() => {});
   };

@@ -1,10 +1,10 @@
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen, singleSend } from '../../ui/screen';
-import { back, createPopup, navigate, type Overlay } from '../../ui/f7';
+import { back, createPopup, createTooltip, navigate, tooltipOf, type Overlay } from '../../ui/f7';
 import './forgot-password.css';
 import { createValidator } from '../../ui/validator';
 import { togglePasswordVisibility } from '../../ui/page-controls';
-import { ensureModules } from '../../shell/framework';
+import { ensureModules } from '../../ui/shell-services';
 import { DEFAULT_ERROR, redToast, rejectionDialog, successToast } from '../../ui/feedback';
 import { candidateContext } from '../../features/request-context';
 import { backNavbar } from '../../ui/navbar';
@@ -12,8 +12,6 @@ import { resetPassword, resetPasswordFinal, resetPasswordToken } from '../../api
 import { resetRejectionText, resetStepProblem } from '../../features/recovery/recovery';
 
 type PasswordField = 'password' | 'confirm_password';
-type Tooltip = { destroy(): void };
-type WithTooltip = HTMLElement & { f7Tooltip?: Tooltip };
 
 const fieldOf = (form: HTMLFormElement, name: string) => form.elements.namedItem(name) as HTMLInputElement;
 
@@ -166,8 +164,8 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
     });
   };
 
-  const eyeTooltips = (): WithTooltip[] =>
-    els ? [els.validate, els.reset].flatMap((el) => Array.from(el.querySelectorAll<WithTooltip>('.tooltip-init'))) : [];
+  const eyeTooltips = (): HTMLElement[] =>
+    els ? [els.validate, els.reset].flatMap((el) => Array.from(el.querySelectorAll<HTMLElement>('.tooltip-init'))) : [];
 
   /** Once per page: the popups' elements (they leave the page while open) and the eye tooltips. */
   const findElements = () => {
@@ -180,7 +178,7 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
       if (!screen.alive) return;
       for (const el of eyeTooltips()) {
         const text = el.dataset.tooltip;
-        if (text && !el.f7Tooltip) $f7.tooltip.create({ targetEl: el, text });
+        if (text && !tooltipOf(el)) createTooltip($f7, { targetEl: el, text });
       }
     }).catch(() => {});
   };
@@ -195,7 +193,7 @@ export default function ForgotPassword(_p: unknown, ctx: ComponentContext) {
       initializeFormValidatorResetPassword();
     },
     leave() {
-      for (const el of eyeTooltips()) el.f7Tooltip?.destroy();
+      for (const el of eyeTooltips()) tooltipOf(el)?.destroy();
     },
   });
 

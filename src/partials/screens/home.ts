@@ -10,7 +10,7 @@ import './home.css';
 import { MAINTENANCE, OFFLINE, stateBlock } from '../../ui/states';
 import { config } from '../../shell/config';
 import { deployment } from '../../shell/deployment';
-import { ensureModules } from '../../shell/framework';
+import { ensureModules } from '../../ui/shell-services';
 import { playAnimationsIn } from '../../ui/animation';
 import { whenIdle } from '../../ui/idle';
 import { sanitizeHtml } from '../../ui/sanitize';

@@ -1,7 +1,7 @@
 import type { ComponentContext } from '../../ui/component';
 import '../../ui/sign-in.css';
 import { defineScreen, singleSend } from '../../ui/screen';
-import { navigate, emptyForm } from '../../ui/f7';
+import { emptyForm, navigate, showTab } from '../../ui/f7';
 import { stateBlock, OFFLINE } from '../../ui/states';
 import { config } from '../../shell/config';
 import { checkJWT, errorJwtAfter } from '../../features/session/session';
@@ -153,7 +153,7 @@ export default function Login(_p: unknown, ctx: ComponentContext) {
       const router = view.router as typeof view.router & { params: { url?: string } };
       const fresh = !tabView!.querySelector('.page') && !router.currentRoute?.url;
       if (fresh) router.params.url = '/signup/';
-      $f7.tab.show(tabView!);
+      showTab($f7, tabView!);
       if (!fresh) navigate(view.router, '/signup/', { reloadCurrent: true });
     } else {
       // The browser layout has one view: signup takes the login page's place in it.

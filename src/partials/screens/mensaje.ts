@@ -2,16 +2,15 @@
 // conversation, the message bar to answer. A long thread is drawn newest first, in short steps,
 // so that opening it never holds the page for long.
 import './mensaje.css';
-import type Framework7 from 'framework7';
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen, singleSend, type Entry } from '../../ui/screen';
-import { back, navigate } from '../../ui/f7';
+import { back, createMessagebar, createMessages, navigate, type Messagebar, type MessageData, type Messages } from '../../ui/f7';
 import { backNavbar } from '../../ui/navbar';
-import { loadingState, stateBlock, MAINTENANCE, SIGNED_OUT } from '../../ui/states';
+import { loadingState, stateBlock, EMPTY_MESSAGES, MAINTENANCE, SIGNED_OUT } from '../../ui/states';
 import { escapeHtml } from '../../ui/escape';
 import { greenToast, redToast, rejectionDialog } from '../../ui/feedback';
 import { config } from '../../shell/config';
-import { ensureModules } from '../../shell/framework';
+import { ensureModules } from '../../ui/shell-services';
 import { candidateContext } from '../../features/request-context';
 import {
   answerFields, answerRejectionText, bubbleRuns, EMPTY_THREAD, isBlocked, listState, NOT_SENT_TEXT, readThread, SENT_TEXT,
@@ -20,27 +19,6 @@ import {
 import { hiloAnswer, hiloInfo } from '../../api/messages';
 import { encodeSegment } from '../../api/paths';
 import { setScreenName } from '../../platform/push';
-import { EMPTY_MESSAGES } from './mensajes';
-
-interface MessageData {
-  type: 'sent' | 'received';
-  text: string;
-  date: string;
-  cssClass: string;
-}
-interface MessagesInstance {
-  messages: MessageData[];
-  pageContentEl: HTMLElement;
-  scroll(duration?: number, scrollTop?: number): void;
-  destroy(): void;
-}
-interface MessagebarInstance {
-  destroy(): void;
-}
-type ChatApp = Framework7 & {
-  messages: { create(params: Record<string, unknown>): MessagesInstance };
-  messagebar: { create(params: Record<string, unknown>): MessagebarInstance };
-};
 
 /** Bubbles with their place in a run from the same side: the framework's shape classes. */
 function toMessageData(bubbles: Bubble[]): MessageData[] {
@@ -72,15 +50,14 @@ function runElement(run: MessageData[]): HTMLElement {
 
 export default function Mensaje(_p: unknown, ctx: ComponentContext) {
   const { $h, $f7, $f7router, $f7route } = ctx;
-  const app = $f7 as ChatApp;
 
   let mensajes: Bubble[] | 'error' | undefined;
   let error_jwt: '' | 'error' = '';
   let id = '';
   let fields: ThreadFields = { ...EMPTY_THREAD };
 
-  let chat: MessagesInstance | null = null;
-  let bar: MessagebarInstance | null = null;
+  let chat: Messages | null = null;
+  let bar: Messagebar | null = null;
   let cancelDrawing: (() => void) | null = null;
 
   const stopDrawing = () => {
@@ -98,9 +75,9 @@ export default function Mensaje(_p: unknown, ctx: ComponentContext) {
     const el = root.querySelector<HTMLElement>('.messages');
     if (!el) return;
     const runs = bubbleRuns(toMessageData(bubbles));
-    chat = app.messages.create({ el, messages: [], autoLayout: false, scrollMessages: true, renderMessage });
+    chat = createMessages($f7, { el, messages: [], autoLayout: false, scrollMessages: true, renderMessage });
     const form = root.querySelector<HTMLElement>('.messagebar');
-    if (form) bar = app.messagebar.create({ el: form });
+    if (form) bar = createMessagebar($f7, { el: form });
     const newest = runs.shift() ?? [];
     chat.messages.push(...newest);
     el.append(runElement(newest));

@@ -5,7 +5,7 @@ import type { ComponentContext } from '../../ui/component';
 import { defineScreen, type Entry } from '../../ui/screen';
 import { back } from '../../ui/f7';
 import { backNavbar } from '../../ui/navbar';
-import { loadingState, stateBlock, MAINTENANCE, SIGNED_OUT, type StateBlock } from '../../ui/states';
+import { loadingState, stateBlock, EMPTY_MESSAGES, MAINTENANCE, SIGNED_OUT } from '../../ui/states';
 import { config } from '../../shell/config';
 import { handOffClick } from '../../ui/hand-off';
 import { checkJWT, errorJwtAfter } from '../../features/session/session';
@@ -13,8 +13,6 @@ import { candidateContext } from '../../features/request-context';
 import { listState, readThreadList, type ThreadRow } from '../../features/messages/messages';
 import { hiloAll } from '../../api/messages';
 import { setScreenName } from '../../platform/push';
-
-export const EMPTY_MESSAGES: StateBlock = { animation: 'no-data-found', title: 'No hay mensajes', text: 'No hay mensajes en este momento.' };
 
 export default function Mensajes(_p: unknown, ctx: ComponentContext) {
   const { $h, $f7, $f7router } = ctx;

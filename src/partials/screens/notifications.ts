@@ -3,7 +3,7 @@
 import './notifications.css';
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen, singleSend, type Entry } from '../../ui/screen';
-import { navigate } from '../../ui/f7';
+import { closeSwipeout, navigate } from '../../ui/f7';
 import { backNavbar } from '../../ui/navbar';
 import { loadingState, stateBlock, MAINTENANCE, OFFLINE, SIGNED_OUT } from '../../ui/states';
 import { commandToast, confirmDialog, infoDialog, redToast } from '../../ui/feedback';
@@ -21,7 +21,6 @@ import { deleteNotificacion, notificaciones } from '../../api/notifications';
 import { commandDone } from '../../api/candidate';
 import { hasPushPermission, setScreenName } from '../../platform/push';
 
-type SwipeoutApp = { swipeout: { close(el: Element): void } };
 
 export default function Notifications(_p: unknown, ctx: ComponentContext) {
   const { $h, $f7, $f7router } = ctx;
@@ -87,7 +86,7 @@ export default function Notifications(_p: unknown, ctx: ComponentContext) {
   const askDelete = (e: Event, row: NotificationRow) => {
     e.preventDefault();
     const li = (e.currentTarget as HTMLElement).closest('li');
-    if (li) ($f7 as unknown as SwipeoutApp).swipeout.close(li);
+    if (li) closeSwipeout($f7, li);
     confirmDialog($f7, {
       question: DELETE_QUESTION,
       verb: 'Eliminar',

@@ -4,11 +4,11 @@ import { listMemory } from '../../features/offers/list-memory';
 import { KEYS } from '../../platform/keys';
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen, type Entry } from '../../ui/screen';
-import { createSmartSelect, smartSelectOf, type SmartSelect } from '../../ui/f7';
+import { closePopup, createSmartSelect, openPopup, smartSelectOf, type SmartSelect } from '../../ui/f7';
 import { backNavbar } from '../../ui/navbar';
 import './ofertas-empleo.css';
 import { stateBlock, OFFLINE } from '../../ui/states';
-import { ensureModules } from '../../shell/framework';
+import { ensureModules } from '../../ui/shell-services';
 import { whenIdle } from '../../ui/idle';
 import { isSignedIn } from '../../features/session/session';
 import { offerCards } from '../../ui/offer-cards';
@@ -330,19 +330,19 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
     drawPendingChoices();
     createSmartSelects();
     if (!smartSelectInstalled) void initializeSmartSelect();
-    $f7.popup.open(popupEl);
+    openPopup($f7, popupEl);
   };
 
   const onApplyTap = (e: Event) => {
     e.preventDefault();
     const form = popupEl?.querySelector<HTMLFormElement>('#form-data-filter');
-    if (popupEl) $f7.popup.close(popupEl);
+    if (popupEl) closePopup($f7, popupEl);
     form?.requestSubmit();
   };
 
   const onResetTap = (e: Event) => {
     e.preventDefault();
-    if (popupEl) $f7.popup.close(popupEl);
+    if (popupEl) closePopup($f7, popupEl);
     resetFilters();
   };
 
@@ -389,7 +389,7 @@ export default function OfertasEmpleo(_props: unknown, ctx: ComponentContext) {
 
   function onLeave(): void {
     list.destroy();
-    if (popupEl) $f7.popup.close(popupEl, false);
+    if (popupEl) closePopup($f7, popupEl, false);
     smartSelects().forEach((ss) => {
       ss.close();
       ss.destroy();

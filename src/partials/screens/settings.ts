@@ -11,12 +11,11 @@ import { stateBlock, OFFLINE } from '../../ui/states';
 import { titleNavbar } from '../../ui/navbar';
 import { config } from '../../shell/config';
 import { checkJWT, endSession } from '../../features/session/session';
-import { changeMode } from '../../shell/theming';
 import { getAppVersion } from '../../ui/app-info';
 import { commandToast, confirmDialog, redToast } from '../../ui/feedback';
 import { playAnimation, type AnimationHandle } from '../../ui/animation';
 import { createStarRating, type StarRating } from '../../ui/rating';
-import { stylesheet } from '../../shell/theming';
+import { changeMode, themeStyle } from '../../ui/shell-services';
 import { candidateContext } from '../../features/request-context';
 import { logout, notificacionesUnread } from '../../api/settings';
 import { newRatingMarker, settingsSessionAfter } from '../../features/settings/settings';
@@ -34,7 +33,7 @@ const MODE_ICONS: Record<string, { icon: string; color: string }> = {
 
 /** The root's theme colour `name`, as captured at start; `fallback` when the style sheet has none. */
 function themeColor(name: string, fallback: string): string {
-  const style = stylesheet ?? getComputedStyle(document.documentElement);
+  const style = themeStyle();
   return style.getPropertyValue(name).trim() || fallback;
 }
 

@@ -9,7 +9,7 @@ import { checkJWT, errorJwtAfter } from '../../features/session/session';
 import { createValidator, type FormValidator } from '../../ui/validator';
 import { togglePasswordVisibility } from '../../ui/page-controls';
 import { DEFAULT_ERROR, redToast, rejectionDialog } from '../../ui/feedback';
-import { ensureModules } from '../../shell/framework';
+import { ensureModules } from '../../ui/shell-services';
 import { loadCatalogue, type NombreRecord } from '../../features/catalogues/catalogues';
 import {
   PUSH_TOKEN_TOAST,

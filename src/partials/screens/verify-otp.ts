@@ -1,11 +1,10 @@
 // Demonstration screen: a four-digit code shown in a banner is typed on an inline keypad; a
 // countdown offers a new code after 30 seconds.
-import type Framework7 from 'framework7';
 import type { ComponentContext } from '../../ui/component';
 import { defineScreen } from '../../ui/screen';
-import { back, createBanner, type Overlay } from '../../ui/f7';
+import { back, createBanner, createKeypad, type Keypad, type Overlay } from '../../ui/f7';
 import './verify-otp.css';
-import { ensureModules } from '../../shell/framework';
+import { ensureModules } from '../../ui/shell-services';
 import { greenToast, redToast } from '../../ui/feedback';
 import { startCountdowns } from '../../ui/countdown';
 
@@ -23,11 +22,6 @@ export function drawOtp(length: number, random: () => number = Math.random): num
   return Math.floor(low + (high - low - 1) * random());
 }
 
-interface Keypad {
-  setValue(value: string): void;
-  destroy(): void;
-}
-type KeypadApp = Framework7 & { keypad: { create(params: object): Keypad } };
 
 
 export default function VerifyOtp(_p: unknown, ctx: ComponentContext) {
@@ -105,7 +99,7 @@ export default function VerifyOtp(_p: unknown, ctx: ComponentContext) {
     if (!input || !container) return;
     keypad?.destroy();
     container.replaceChildren();
-    keypad = ($f7 as KeypadApp).keypad.create({
+    keypad = createKeypad($f7, {
       inputEl: input,
       containerEl: container,
       type: 'numpad',

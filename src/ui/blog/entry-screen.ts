@@ -6,7 +6,8 @@ import type Framework7 from 'framework7';
 import type { ComponentContext } from '../component';
 import { defineScreen, type Entry } from '../screen';
 import { stateBlock } from '../states';
-import { ensureModules } from '../../shell/framework';
+import { ensureModules } from '../shell-services';
+import { createPhotoBrowser, type PhotoBrowser } from '../f7';
 import { sanitizeHtml } from '../sanitize';
 import { textOf } from './post-items';
 import { randomColorClassGenerator } from '../page-passes';
@@ -30,7 +31,6 @@ export interface EntrySpec {
   infoButton?: boolean;
 }
 
-type PhotoBrowserApp = { photoBrowser: { create(p: Record<string, unknown>): { open(index?: number): void; destroy(): void } } };
 
 export function entryScreen(spec: EntrySpec) {
   const post = spec.kind === 'post';
@@ -52,7 +52,7 @@ export function entryScreen(spec: EntrySpec) {
       noEntryFound: false,
       apiErrorEntry: false,
     };
-    const browsers: Array<{ destroy(): void }> = [];
+    const browsers: PhotoBrowser[] = [];
     let unwatch: (() => void) | null = null;
     const screen = defineScreen(ctx, {
       enter: (entry) => {
@@ -110,7 +110,7 @@ export function entryScreen(spec: EntrySpec) {
           if (start < 0) return;
           void ensureModules($f7, ['swiper', 'photo-browser']).then(() => {
             if (!screen.alive) return;
-            const pb = ($f7 as unknown as PhotoBrowserApp).photoBrowser.create({ photos, type: 'popup', popupPush: true, theme: 'dark' });
+            const pb = createPhotoBrowser($f7, { photos, type: 'popup', popupPush: true, theme: 'dark' });
             browsers.push(pb);
             pb.open(start);
           });

@@ -4,7 +4,8 @@
 import type Framework7 from 'framework7';
 import type { ComponentContext, Html } from '../component';
 import { defineScreen } from '../screen';
-import { ensureModules } from '../../shell/framework';
+import { ensureModules } from '../shell-services';
+import { closePopover, closePopup, createCalendar, openPopover, openPopup, type Calendar } from '../f7';
 import { PagedList, frameworkInfiniteScroll, frameworkPullToRefresh, type LayoutSlug, type PageOutcome } from '../paged-list';
 import { randomColorClassGenerator } from '../page-passes';
 import { parseHttpError } from '../../features/blog/wordpress';
@@ -44,10 +45,6 @@ export interface BlogListSpec<E, F> {
   readForm(form: ReturnType<typeof readForm>, filters: F): void;
 }
 
-type CalendarApp = {
-  calendar: { create(p: Record<string, unknown>): { open(): void; close(): void; destroy(): void; opened: boolean } };
-};
-
 export { writeForm };
 
 export function blogListScreen<E, F>(spec: BlogListSpec<E, F>) {
@@ -56,7 +53,7 @@ export function blogListScreen<E, F>(spec: BlogListSpec<E, F>) {
     const params = { ...(ctx.$f7route.params as Record<string, string | undefined>) };
     let popupEl: HTMLElement | null = null;
     let popoverEl: HTMLElement | null = null;
-    const calendars: { after?: ReturnType<CalendarApp['calendar']['create']>; before?: ReturnType<CalendarApp['calendar']['create']> } = {};
+    const calendars: { after?: Calendar; before?: Calendar } = {};
 
     const screen = defineScreen(ctx, { enter: onEntry, leave: onLeave });
     const tooltips = screenTooltips($f7 as Framework7, () => screen.alive);
@@ -99,13 +96,13 @@ export function blogListScreen<E, F>(spec: BlogListSpec<E, F>) {
       e?.preventDefault();
       if (!popupEl) return;
       spec.writeForm(form()!, list.state.filters);
-      $f7.popup.open(popupEl);
+      openPopup($f7, popupEl);
     };
 
     const handlers: FrameHandlers = {
       openLayouts: (e) => {
         e.preventDefault();
-        if (popoverEl) $f7.popover.open(popoverEl, e.currentTarget as HTMLElement);
+        if (popoverEl) openPopover($f7, popoverEl, e.currentTarget as HTMLElement);
       },
       openFilters,
       retry: (e) => {
@@ -119,7 +116,7 @@ export function blogListScreen<E, F>(spec: BlogListSpec<E, F>) {
     };
 
     const pickLayout = (slug: LayoutSlug) => {
-      if (popoverEl) $f7.popover.close(popoverEl);
+      if (popoverEl) closePopover($f7, popoverEl);
       void list.switchLayout(slug);
     };
 
@@ -134,12 +131,12 @@ export function blogListScreen<E, F>(spec: BlogListSpec<E, F>) {
       submit: applyFilters,
       apply: (e: Event) => {
         e.preventDefault();
-        if (popupEl) $f7.popup.close(popupEl);
+        if (popupEl) closePopup($f7, popupEl);
         form()?.requestSubmit();
       },
       reset: (e: Event) => {
         e.preventDefault();
-        if (popupEl) $f7.popup.close(popupEl);
+        if (popupEl) closePopup($f7, popupEl);
         const f = form();
         const done = list.resetFilters();
         if (f) spec.writeForm(f, list.state.filters);
@@ -157,7 +154,7 @@ export function blogListScreen<E, F>(spec: BlogListSpec<E, F>) {
         }
         const input = form()?.querySelector<HTMLInputElement>(`input[name="date-${which}"]`);
         if (!screen.alive || !input) return;
-        calendars[which] = (($f7 as unknown as CalendarApp).calendar).create({
+        calendars[which] = createCalendar($f7, {
           inputEl: input,
           dateFormat: 'yyyy-mm-dd',
           openIn: 'customModal',
@@ -191,8 +188,8 @@ export function blogListScreen<E, F>(spec: BlogListSpec<E, F>) {
       unwatch?.();
       tooltips.destroy();
       list.destroy();
-      if (popupEl) $f7.popup.close(popupEl, false);
-      if (popoverEl) $f7.popover.close(popoverEl, false);
+      if (popupEl) closePopup($f7, popupEl, false);
+      if (popoverEl) closePopover($f7, popoverEl, false);
       for (const c of Object.values(calendars)) c?.destroy();
     }
 
