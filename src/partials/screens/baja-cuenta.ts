@@ -16,7 +16,7 @@ import { backNavbar } from '../../ui/navbar';
 
 export default function BajaCuenta(_p: unknown, ctx: ComponentContext) {
   const { $h, $f7, $f7router } = ctx;
-  let error_jwt: null | 'error' = null;
+  let error_jwt: '' | 'error' = '';
 
   const form = () => screen.root().querySelector<HTMLFormElement>('form[name="baja"]');
 
@@ -77,9 +77,9 @@ export default function BajaCuenta(_p: unknown, ctx: ComponentContext) {
 
   const screen = defineScreen(ctx, {
     enter() {
-      error_jwt = config.app.cr_jwt !== '' ? null : 'error';
+      error_jwt = config.app.cr_jwt !== '' ? '' : 'error';
       void screen.render().then(() => {
-        if (error_jwt === null) initializeFormValidator();
+        if (error_jwt === '') initializeFormValidator();
       });
       void setScreenName('baja');
     },

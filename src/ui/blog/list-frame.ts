@@ -15,11 +15,9 @@ export interface FrameHandlers {
   loadMore(e: Event): void;
 }
 
-type AnyState = PagedListState<unknown, unknown>;
-
 const LAYOUT_ICON: Record<LayoutSlug, string> = { list: 'list_bullet', grid: 'square_grid_2x2' };
 
-export function listNavbar($h: Html, $f7: Framework7, texts: ListTexts, title: string, state: AnyState, on: FrameHandlers): unknown {
+export function listNavbar<E, F>($h: Html, $f7: Framework7, texts: ListTexts, title: string, state: PagedListState<E, F>, on: FrameHandlers): unknown {
   const shown = Boolean(state.data.entries && state.data.entries.length);
   return $h`
     <div class="navbar blog-list-navbar">
@@ -47,7 +45,7 @@ export interface BodyParts {
 }
 
 /** The scroll area's content below the pull-to-refresh indicator. */
-export function listBody($h: Html, $f7: Framework7, texts: ListTexts, state: AnyState, parts: BodyParts, on: FrameHandlers): unknown {
+export function listBody<E, F>($h: Html, $f7: Framework7, texts: ListTexts, state: PagedListState<E, F>, parts: BodyParts, on: FrameHandlers): unknown {
   const ptr = $h`<div class="ptr-preloader"><div class="preloader"></div><div class="ptr-arrow"></div></div>`;
   switch (wholeListState(state)) {
     case 'loading':
@@ -80,7 +78,7 @@ export function listBody($h: Html, $f7: Framework7, texts: ListTexts, state: Any
   }
 }
 
-function listEnd($h: Html, texts: ListTexts, state: AnyState, on: FrameHandlers): unknown {
+function listEnd<E, F>($h: Html, texts: ListTexts, state: PagedListState<E, F>, on: FrameHandlers): unknown {
   const moreButton = $h`<a href="#" class="button button-outline blog-load-more" @click=${on.loadMore}>Load More</a>`;
   switch (endState(state)) {
     case 'spinner':
@@ -97,7 +95,7 @@ function listEnd($h: Html, texts: ListTexts, state: AnyState, on: FrameHandlers)
   void texts;
 }
 
-export function layoutPopover($h: Html, state: AnyState, pick: (slug: LayoutSlug) => void): unknown {
+export function layoutPopover<E, F>($h: Html, state: PagedListState<E, F>, pick: (slug: LayoutSlug) => void): unknown {
   return $h`
     <div class="popover blog-layout-popover" id="popover-layout-switcher">
       <div class="popover-inner">

@@ -195,14 +195,14 @@ export function blogListScreen<E, F>(spec: BlogListSpec<E, F>) {
 
     return () => $h`
       <div class="page blog-list-page" data-name="${spec.name}">
-        ${listNavbar($h, $f7 as Framework7, spec.texts, spec.title, list.state as never, handlers)}
+        ${listNavbar($h, $f7 as Framework7, spec.texts, spec.title, list.state, handlers)}
         <div class="page-content ptr-content infinite-scroll-content">
-          ${listBody($h, $f7 as Framework7, spec.texts, list.state as never, {
+          ${listBody($h, $f7 as Framework7, spec.texts, list.state, {
             items: () => spec.items($h, list.state.data.layout, list.state.data.entries ?? []),
             skeleton: () => spec.skeleton($h, list.state.data.layout),
           }, handlers)}
         </div>
-        ${layoutPopover($h, list.state as never, pickLayout)}
+        ${layoutPopover($h, list.state, pickLayout)}
         ${filterPopup($h, spec.texts, spec.fields($h, fieldHandlers), popupHandlers)}
       </div>`;
   };
