@@ -41,7 +41,21 @@ describe('components installed after start-up', () => {
       b = await box(first);
       return b.x === was.x && b.y === was.y;
     }).toBe(true);
-    await swipe(page, { x: b.x + b.width - 30, y: b.y + b.height / 2 }, { x: b.x + 40, y: b.y + b.height / 2 });
+    // A gesture that lands while the tab is still settling can be taken for a scroll: the row
+    // is swiped again (at most three times) until the framework has opened it.
+    const opened = () => first.evaluate((el) => el.classList.contains('swipeout-opened'));
+    const openedWithin = async (ms: number) => {
+      for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 100))) {
+        if (await opened()) return true;
+      }
+      return opened();
+    };
+    for (let attempt = 0; attempt < 3 && !(await opened()); attempt++) {
+      b = await box(first);
+      await swipe(page, { x: b.x + b.width - 30, y: b.y + b.height / 2 }, { x: b.x + 40, y: b.y + b.height / 2 });
+      await openedWithin(3000);
+    }
+    expect(await opened(), 'the row opened by a swipe').toBe(true);
     const remove = first.locator('.notification-delete');
     await expect.poll(async () => (await remove.boundingBox())?.width ?? 0).toBeGreaterThan(40);
     // Fully shown inside the row, once the row has slid open.
