@@ -18,9 +18,13 @@ describe('blog screen on the real WordPress', () => {
     await poll(() => list.locator('.blog-title').first().innerHTML()).toBe(newest.title.rendered);
 
     await scrollUntil(page, 'crfreelance', 50);
-    await scrollToEnd(page, 'crfreelance');
     const loadMore = list.locator('#infinite-scroll-handler .blog-load-more');
-    await loadMore.waitFor();
+    // A scroll that comes while the second page is still being drawn asks nothing: scroll again
+    // until the refused third page has turned the end into "Load More".
+    await poll(async () => {
+      await scrollToEnd(page, 'crfreelance');
+      return loadMore.isVisible();
+    }).toBe(true);
     expect(requests.filter((r) => r.startsWith('/wp/v2/posts')).map((r) => new URLSearchParams(r.split('?')[1]).get('page'))).toEqual(['1', '2', '3']);
     // Each tap asks the same page again, and the real site refuses it again.
     await loadMore.click();
