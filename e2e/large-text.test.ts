@@ -1,5 +1,5 @@
 // The phone's text at 200 %: names wrap instead of being cut, the offer's title stays in view under
-// its title bar, and badges hold their text.
+// its title bar, badges hold their text, and title bars, tab bars and fields grow with their texts.
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowser, openVia, portal, expect } from './harness';
@@ -41,6 +41,48 @@ describe.each(['md', 'ios'] as const)('text at 200 %% in the %s look', (theme) =
     const page = await openLarge(path, selector, theme);
     expect(await page.locator(`.page-current ${selector}`).count()).toBeGreaterThan(0);
     expect(await cut(page, selector)).toEqual([]);
+  });
+
+  it.each([
+    ['/alertas-empleo/', 'Alertas de empleo', '.alert-name'],
+    ['/alerta-new/', 'Nueva alerta de empleo', '.list'],
+    ['/cv-experiencia/', 'Experiencia profesional', '.cv-form-heading'],
+    ['/mensajes/', 'Mensajes de empresa', '.thread-list'],
+  ])('%s: the title bar grows with its two-line title, and the screen starts below it', async (path, text, first) => {
+    const page = await openLarge(path, first, theme);
+    const bar = page.locator('.page-current > .navbar');
+    const title = bar.locator('.title');
+    await expect.poll(() => title.textContent()).toBe(text);
+    expect(await cut(page, '> .navbar .title')).toEqual([]);
+    const lines = await title.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+    expect(lines).toBe(2);
+    const [barBox, titleBox, content] = await Promise.all([
+      bar.boundingBox(), title.boundingBox(), page.locator(`.page-current ${first}`).first().boundingBox(),
+    ]);
+    expect(titleBox!.y + titleBox!.height).toBeLessThanOrEqual(barBox!.y + barBox!.height);
+    expect(content!.y).toBeGreaterThanOrEqual(barBox!.y + barBox!.height);
+  });
+
+  it('the tab bar\'s five labels show whole, the tabs still side by side', async () => {
+    const page = await openLarge('/settings/', '.item-title', theme);
+    const labels = page.locator('#tabbar .tabbar-label');
+    expect(await labels.allTextContents()).toEqual(['Inicio', 'Empleo', 'CV', 'Avisos', 'Cuenta']);
+    expect(await labels.evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1).map((el) => el.textContent))).toEqual([]);
+    const boxes = await page.locator('#tabbar .tab-link').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i].x).toBeGreaterThanOrEqual(boxes[i - 1].x + boxes[i - 1].width - 1);
+    expect(boxes.at(-1)!.x + boxes.at(-1)!.width).toBeLessThanOrEqual(391);
+  });
+
+  it('a new alert: field labels, entry names and their values are whole', async () => {
+    const page = await openLarge('/alerta-new/', '.list .item-title', theme);
+    expect(await cut(page, ':is(.item-label, .item-floating-label, .list .item-title, .list .item-after)')).toEqual([]);
+    const name = page.locator('.page-current .item-input').first();
+    const [label, input] = await Promise.all([
+      name.locator(':is(.item-label, .item-floating-label)').boundingBox(), name.locator('input').boundingBox(),
+    ]);
+    // The label's line holds its text and the field's line its typed text: neither is clipped.
+    expect(label!.height).toBeGreaterThanOrEqual(24);
+    expect(input!.height).toBeGreaterThanOrEqual(40);
   });
 
   it('the offer title is whole and in view below the title bar', async () => {

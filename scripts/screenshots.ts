@@ -1,5 +1,5 @@
 // Takes phone-sized screenshots of chosen screens into screenshots/ for a visual check:
-//   npx tsx scripts/screenshots.ts [path ...]   (each path as "/about/", optionally "device:" or "dark:" prefixed)
+//   npx tsx scripts/screenshots.ts [path ...]   (each path as "/about/", optionally "device:", "dark:" or "large:" (text at 200 %) prefixed)
 // A "signed" flag ("signed:/mi-cuenta/", "device+signed:/") opens it signed in as SHOT_EMAIL
 // (default the demo candidate). A path may be followed by " @selector" of an element to tap
 // before the picture is taken ("device+signed:/ @.tab-link[href='#view-candidaturas']").
@@ -10,6 +10,7 @@ import path from 'node:path';
 import { startPortal } from '../demo-portal/server';
 import { findChromium, CHROMIUM_ARGS } from './chromium';
 import { fakeBridgeScript } from '../e2e/fake-bridge';
+import { useLargeText } from '../e2e/large-text';
 import { DEMO_APP_TOKEN } from '../demo-portal/access';
 import { DEMO_PASSWORD, md5Hex } from '../demo-portal/seed-accounts';
 
@@ -61,6 +62,11 @@ for (const t of targets) {
     }, jwt);
   }
   if (device) await page.addInitScript(fakeBridgeScript({ platform: 'Android' }));
+  if (flags.includes('large')) {
+    // tsx names the script's inner functions through a helper the page does not have.
+    await page.addInitScript('window.__name = (f) => f');
+    await useLargeText(page);
+  }
   await page.goto(url + p);
   await page.waitForTimeout(Number(process.env.SHOT_WAIT) || 2500);
   if (tap) {
