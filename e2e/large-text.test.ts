@@ -37,10 +37,27 @@ describe.each(['md', 'ios'] as const)('text at 200 %% in the %s look', (theme) =
     ['search-result titles and companies', '/ofertas-empleo/1java/1/1', ':is(.offer-card-title, .offer-card-company)'],
     ['application titles, companies and badges', '/candidaturas/', ':is(.application-title, .application-company, .application-badges .badge)'],
     ['alert names and state badges', '/alertas-empleo/', ':is(.alert-name, .alert-line, .alert-badge)'],
+    ['viewer companies, dates and "Ver ofertas"', '/quien-me-ve/', ':is(.viewer-company, .viewer-date, .viewer-offers)'],
   ])('%s wrap and are not cut', async (_, path, selector) => {
     const page = await openLarge(path, selector, theme);
     expect(await page.locator(`.page-current ${selector}`).count()).toBeGreaterThan(0);
     expect(await cut(page, selector)).toEqual([]);
+  });
+
+  it('a CV editor\'s heading shows its last line whole', async () => {
+    const page = await openLarge('/cv-experiencia/', '.cv-form-heading', theme);
+    const clipped = await page.locator('.page-current .cv-form-heading').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        if (getComputedStyle(a).overflow === 'visible') continue;
+        const box = a.getBoundingClientRect();
+        if (text.top < box.top - 1 || text.bottom > box.bottom + 1) return a.className;
+      }
+      return '';
+    });
+    expect(clipped).toBe('');
   });
 
   it.each([
